@@ -1,0 +1,166 @@
+import { createStore } from "jotai";
+import { describe, expect, test } from "vitest";
+import { CashFailure } from "../../cash/core/domain/cash-failure";
+import { DomainResult, type Either, left, right } from "../domain/result";
+import { defineUnion, fields, noFields, type UnionValue } from "../domain/union";
+import { autoDisposeProvider, keptNotifierProvider, listenState } from "../shared/providers/cells";
+import { RepositoryNotifier } from "./repository-notifier";
+
+const ThingState = defineUnion("ThingState", {
+  initial: noFields,
+  loading: noFields,
+  empty: noFields,
+  noConnection: noFields,
+  success: fields<{ items: string[] }>()("items"),
+  error: fields<{ failure: CashFailure }>()("failure"),
+});
+type ThingState = UnionValue<typeof ThingState>;
+type Answer = Either<CashFailure, DomainResult<string[]>>;
+
+const states = {
+  initial: ThingState.initial,
+  loading: ThingState.loading,
+  noConnection: ThingState.noConnection,
+  error: ThingState.error,
+  unexpectedFailure: CashFailure.api,
+};
+
+class ThingNotifier extends RepositoryNotifier<ThingState, CashFailure> {
+  constructor(
+    private readonly load: (month: string) => Promise<Answer>,
+    isFetch = true,
+  ) {
+    super(states, { isFetch });
+  }
+  get(month: string) {
+    return this.run(
+      () => this.load(month),
+      (items) => (items.length === 0 ? ThingState.empty : ThingState.success(items)),
+    );
+  }
+}
+
+const answer = (items: string[]): Answer => right(DomainResult.result("List<String>", items));
+const deferred = <T>() => {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+};
+
+function recorded(notifier: ThingNotifier): string[] {
+  const seen: string[] = [];
+  notifier.subscribe((_, next) => seen.push(String(next)));
+  return seen;
+}
+
+describe("the notifier pattern", () => {
+  test.each<[string, () => Promise<Answer>, string]>([
+    ["a list", async () => answer(["a"]), "ThingState.success(items: [a])"],
+    ["an empty list", async () => answer([]), "ThingState.empty()"],
+    [
+      "no connection",
+      async () => right(DomainResult.noConnection("List<String>")),
+      "ThingState.noConnection()",
+    ],
+    [
+      "a failure",
+      async () => left(CashFailure.api(12, "Closed")),
+      "ThingState.error(failure: CashFailure.api(errorCode: 12, message: Closed))",
+    ],
+    [
+      "an escaped error with a reply",
+      async () => {
+        throw Object.assign(new Error("Request failed"), {
+          isAxiosError: true,
+          response: { status: 500 },
+        });
+      },
+      "ThingState.error(failure: CashFailure.api(errorCode: 500, message: Unexpected reply from the server.))",
+    ],
+    [
+      "an escaped decoding error",
+      async () => {
+        throw new SyntaxError("Unexpected end of JSON input");
+      },
+      "ThingState.error(failure: CashFailure.api(errorCode: null, message: Unexpected reply from the server.))",
+    ],
+  ])("%s: loading, then exactly one end state", async (_, load, end) => {
+    const notifier = new ThingNotifier(load);
+    const seen = recorded(notifier);
+    await notifier.get("05-2024");
+    expect(seen).toEqual(["ThingState.loading()", end]);
+  });
+
+  test("a fetch drops the reply of a superseded call, whatever order they arrive in", async () => {
+    const replies = new Map([
+      ["old", deferred<Answer>()],
+      ["new", deferred<Answer>()],
+    ]);
+    const notifier = new ThingNotifier(
+      (month) => (replies.get(month) as ReturnType<typeof deferred<Answer>>).promise,
+    );
+    const seen = recorded(notifier);
+    const calls = [notifier.get("old"), notifier.get("new")];
+    replies.get("new")?.resolve(answer(["new"]));
+    replies.get("old")?.resolve(answer(["old"]));
+    await Promise.all(calls);
+    expect(seen).toEqual(["ThingState.loading()", "ThingState.success(items: [new])"]);
+    expect(String(notifier.state)).toBe("ThingState.success(items: [new])");
+  });
+
+  test("a write holder reports every outcome in the order they arrive", async () => {
+    const replies = [deferred<Answer>(), deferred<Answer>()];
+    let n = 0;
+    const notifier = new ThingNotifier(
+      () => (replies[n++] as ReturnType<typeof deferred<Answer>>).promise,
+      false,
+    );
+    const seen = recorded(notifier);
+    const calls = [notifier.get("a"), notifier.get("b")];
+    replies[1]?.resolve(answer(["second"]));
+    await calls[1];
+    replies[0]?.resolve(answer(["first"]));
+    await calls[0];
+    expect(seen).toEqual([
+      "ThingState.loading()",
+      "ThingState.success(items: [second])",
+      "ThingState.success(items: [first])",
+    ]);
+  });
+});
+
+describe("state-holder cells", () => {
+  test("an auto-disposed cell starts again from initial once nothing listens", async () => {
+    const store = createStore();
+    const cell = autoDisposeProvider(() => new ThingNotifier(async () => answer(["a"])));
+    const stop = listenState(store, cell, () => {});
+    await store.get(cell).get("x");
+    expect(String(store.get(cell).state)).toBe("ThingState.success(items: [a])");
+    stop();
+    expect(store.get(cell).state).toBe(ThingState.initial);
+  });
+
+  test("a kept cell keeps its holder and state without listeners", async () => {
+    const store = createStore();
+    const cell = keptNotifierProvider(() => new ThingNotifier(async () => answer(["a"])));
+    const stop = listenState(store, cell, () => {});
+    await store.get(cell).get("x");
+    stop();
+    expect(String(store.get(cell).state)).toBe("ThingState.success(items: [a])");
+  });
+
+  test("listeners hear changes only, not the current value, and not a re-set shared constant", async () => {
+    const store = createStore();
+    const cell = keptNotifierProvider(() => new ThingNotifier(async () => answer([])));
+    await store.get(cell).get("x");
+    const heard: string[] = [];
+    listenState(store, cell, (previous, next) => heard.push(`${previous} -> ${next}`));
+    await store.get(cell).get("x");
+    expect(heard).toEqual([
+      "ThingState.empty() -> ThingState.loading()",
+      "ThingState.loading() -> ThingState.empty()",
+    ]);
+  });
+});
