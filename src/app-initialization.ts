@@ -1,0 +1,27 @@
+import { createElement } from "react";
+import { createRoot } from "react-dom/client";
+import { secureStore } from "./core/platform/secure-store";
+import {
+  FIRST_RUN_KEY,
+  getBoolAsync,
+  initializePrefs,
+  setValue,
+} from "./core/shared/helpers/prefs";
+
+/** Loads the preferences and, on the first start, empties the secure store. */
+export async function beforeInitialize(): Promise<void> {
+  await initializePrefs();
+  if (getBoolAsync(FIRST_RUN_KEY, true)) {
+    await secureStore.deleteAll();
+    // Not awaited: if the marker is lost, the next start only empties the store again.
+    void setValue(FIRST_RUN_KEY, false);
+  }
+}
+
+/** The start-up both entry points share, once they have set the flavour. */
+export async function runApp(): Promise<void> {
+  await beforeInitialize();
+  const container = document.getElementById("root");
+  if (!container) throw new Error('index.html has no element with id "root"');
+  createRoot(container).render(createElement("div", { "data-testid": "app-root" }, "Veltrana"));
+}

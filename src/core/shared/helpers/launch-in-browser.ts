@@ -1,0 +1,6 @@
+import { urlLauncher } from "../../platform/url-launcher";
+
+/** Opens the address in the browser; rejects when the platform refuses to open it. */
+export async function launchInBrowser(url: string): Promise<void> {
+  if (!(await urlLauncher.launch(url))) throw new Error(`Could not launch ${url}`);
+}
