@@ -1,0 +1,57 @@
+import { expect, test } from "vitest";
+import { CashFailure } from "../../cash/core/domain/cash-failure";
+import { DomainResult, type Either, left, listOf, Result, right } from "../domain/result";
+import { repositoryCall } from "./repository-call";
+import { SoapApiException } from "./soap-api-exception";
+
+const answerOf = (call: () => Promise<Result<string[]>>) =>
+  repositoryCall({
+    call,
+    domainTypeName: listOf("Int"),
+    convert: (data: string[]) => data.map(Number),
+    toFailure: CashFailure.api,
+  });
+
+type Answer = Either<CashFailure, DomainResult<number[]>>;
+type Case = [situation: string, call: () => Promise<Result<string[]>>, expected: Answer];
+
+test.each<Case>([
+  [
+    "data, converted",
+    async () => Result.withData(listOf("String"), ["1", "2"]),
+    right(DomainResult.result(listOf("Int"), [1, 2])),
+  ],
+  [
+    "no connection",
+    async () => Result.noConnection<string[]>(listOf("String")),
+    right(DomainResult.noConnection(listOf("Int"))),
+  ],
+  [
+    "a SoapApiException",
+    async () => {
+      throw new SoapApiException(12, "Refused");
+    },
+    left(CashFailure.api(12, "Refused")),
+  ],
+  [
+    "a SoapApiException without code and message",
+    async () => {
+      throw new SoapApiException(undefined, undefined);
+    },
+    left(CashFailure.api(undefined, undefined)),
+  ],
+])("%s", async (_, call, expected) => {
+  const answer = await answerOf(call);
+  expect(answer.isLeft).toBe(expected.isLeft);
+  expect(answer.value.equals(expected.value)).toBe(true);
+  expect(String(answer.value)).toBe(String(expected.value));
+});
+
+test("any other error passes unchanged", async () => {
+  const unreadable = new SyntaxError("Unexpected end of JSON input");
+  await expect(
+    answerOf(async () => {
+      throw unreadable;
+    }),
+  ).rejects.toBe(unreadable);
+});

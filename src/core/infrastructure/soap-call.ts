@@ -1,0 +1,143 @@
+import { AxiosError, type AxiosInstance, type AxiosResponse, isAxiosError } from "axios";
+import { asJsonArray, type JsonRecordReader } from "../domain/json-reader";
+import { listOf, Result } from "../domain/result";
+import { ApiConsts } from "../shared/helpers/api-consts";
+import { xmlToJson } from "../shared/helpers/xml-getters";
+import { rememberReplyStatus } from "./escaped-error";
+import { nextDecode } from "./next-decode";
+import { ResponseInfoDto } from "./response-info-dto";
+import { SoapApiException } from "./soap-api-exception";
+
+/** Form fields in the order they are sent. */
+export type FormFields = readonly (readonly [name: string, value: string])[];
+
+/** How the data of a successful reply is read, and the name of its type in text forms. */
+export type Payload<T> = {
+  readonly typeName: string;
+  readonly read: (reply: unknown, info: ResponseInfoDto) => T;
+};
+
+const responseData = "ResponseData";
+
+const textPayload: Payload<string> = {
+  typeName: "String",
+  read: (reply) => {
+    const data = nextDecode(reply, responseData);
+    if (typeof data !== "string") throw new TypeError(`${responseData}: expected a JSON text`);
+    return data;
+  },
+};
+
+const messagePayload: Payload<string> = {
+  typeName: "String",
+  read: (_reply, info) => info.message,
+};
+
+export const Payload = {
+  /** "ResponseData" holds one JSON object. */
+  object: <T>(reader: JsonRecordReader<T>): Payload<T> => ({
+    typeName: reader.typeName,
+    read: (reply) => reader.fromJson(nextDecode(reply, responseData)),
+  }),
+  /** "ResponseData" holds a JSON array, read element by element in order. */
+  array: <T>(reader: JsonRecordReader<T>): Payload<T[]> => ({
+    typeName: listOf(reader.typeName),
+    read: (reply) =>
+      asJsonArray(nextDecode(reply, responseData), responseData).map((item) =>
+        reader.fromJson(item),
+      ),
+  }),
+  /** "ResponseData" holds a JSON text. */
+  text: textPayload,
+  /** The operation answers with the "ResponseInfo" message; "ResponseData" is not read. */
+  message: messagePayload,
+};
+
+export type SoapCallOptions = {
+  /** Replace every error that is not a transport error by one fixed exception ("/Delete_pic"). */
+  readonly shouldMaskErrors?: boolean;
+};
+
+const maskedError = () => new SoapApiException(-1, "Something went wrong!");
+
+/**
+ * One call of the web service: POST the fields to the path, check the reply's status and
+ * "ResponseInfo", read the data. A dropped or refused connection gives `noConnection`; an HTTP
+ * status outside 2xx and an unreadable reply pass to the caller unchanged.
+ */
+export async function soapCall<T>(
+  client: AxiosInstance,
+  path: string,
+  fields: FormFields,
+  payload: Payload<T>,
+  options: SoapCallOptions = {},
+): Promise<Result<T>> {
+  try {
+    const reply = await client.post<unknown>(path, formBody(fields));
+    return Result.withData(payload.typeName, readReply(reply, payload));
+  } catch (error) {
+    if (isAxiosError(error)) return fromTransportError(error, payload.typeName);
+    throw options.shouldMaskErrors ? maskedError() : error;
+  }
+}
+
+function formBody(fields: FormFields): string {
+  const body = new URLSearchParams();
+  for (const [name, value] of fields) body.append(name, value);
+  return body.toString();
+}
+
+function readReply<T>(reply: AxiosResponse<unknown>, payload: Payload<T>): T {
+  if (reply.status !== 200) throw new SoapApiException(reply.status, reply.statusText);
+  try {
+    if (typeof reply.data !== "string") throw new TypeError("reply body: expected a text");
+    const json = xmlToJson(reply.data);
+    const info = ResponseInfoDto.fromJson(nextDecode(json, "ResponseInfo"));
+    if (info.code !== ApiConsts.successCode) {
+      throw new SoapApiException(decimalInteger(info.code), info.message);
+    }
+    return payload.read(json, info);
+  } catch (error) {
+    rememberReplyStatus(error, reply.status);
+    throw error;
+  }
+}
+
+function decimalInteger(text: string): number | undefined {
+  if (!/^[+-]?[0-9]+$/.test(text)) return undefined;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : undefined;
+}
+
+// Socket failures: refused, reset or broken pipe, no route, no network, name not resolved.
+const socketFailureCodes = new Set([
+  "ECONNREFUSED",
+  "ECONNRESET",
+  "EPIPE",
+  "EHOSTUNREACH",
+  "EHOSTDOWN",
+  "ENETUNREACH",
+  "ENETDOWN",
+  "ENOTFOUND",
+  "EAI_AGAIN",
+]);
+
+function isSocketFailure(error: AxiosError): boolean {
+  // The browser reports every socket failure alike, without a cause.
+  if (error.code === AxiosError.ERR_NETWORK) return true;
+  const cause = error.cause;
+  if (typeof cause === "object" && cause !== null && "code" in cause) {
+    return typeof cause.code === "string" && socketFailureCodes.has(cause.code);
+  }
+  // A reply that came with an accepted status and then broke off.
+  const status = error.response?.status;
+  return cause === undefined && status !== undefined && status >= 200 && status < 300;
+}
+
+function fromTransportError<T>(error: AxiosError, typeName: string): Result<T> {
+  if (isSocketFailure(error)) return Result.noConnection(typeName);
+  // A reply with a status outside 2xx: the client's own error, with the reply, goes on as it is.
+  if (error.response !== undefined && error.cause === undefined) throw error;
+  // Time-out, secure-connection failure and the like; no reply, so neither code nor message.
+  throw new SoapApiException(error.response?.status, error.response?.statusText);
+}
