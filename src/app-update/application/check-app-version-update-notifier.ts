@@ -1,0 +1,34 @@
+import { RepositoryNotifier } from "../../core/application/repository-notifier";
+import type { DevicePlatform } from "../../core/platform/device";
+import { AppUpdateFailure } from "../domain/app-update-failure";
+import type { AppUpdateRepository } from "../infrastructure/app-update-repository";
+import { CheckAppVersionUpdateState } from "./check-app-version-update-state";
+
+/** A fetch: only the newest check sets the state. */
+export class CheckAppVersionUpdateNotifier extends RepositoryNotifier<
+  CheckAppVersionUpdateState,
+  AppUpdateFailure
+> {
+  readonly #repository: AppUpdateRepository;
+
+  constructor(repository: AppUpdateRepository) {
+    super(
+      {
+        initial: CheckAppVersionUpdateState.initial,
+        loading: CheckAppVersionUpdateState.loading,
+        noConnection: CheckAppVersionUpdateState.noConnection,
+        error: CheckAppVersionUpdateState.error,
+        unexpectedFailure: AppUpdateFailure.api,
+      },
+      { isFetch: true },
+    );
+    this.#repository = repository;
+  }
+
+  call(versionName: string, deviceType: DevicePlatform): Promise<void> {
+    return this.run(
+      () => this.#repository.checkAppVersionUpdate(versionName, deviceType),
+      CheckAppVersionUpdateState.success,
+    );
+  }
+}

@@ -1,0 +1,26 @@
+import type { DomainResult, Either } from "../../core/domain/result";
+import { repositoryCall } from "../../core/infrastructure/repository-call";
+import type { DevicePlatform } from "../../core/platform/device";
+import { AppUpdateFailure } from "../domain/app-update-failure";
+import { AppVersionModel } from "../domain/app-version-model";
+import type { AppUpdateRemoteService } from "./app-update-remote-service";
+
+export class AppUpdateRepository {
+  readonly #remoteService: AppUpdateRemoteService;
+
+  constructor(remoteService: AppUpdateRemoteService) {
+    this.#remoteService = remoteService;
+  }
+
+  checkAppVersionUpdate(
+    versionName: string,
+    deviceType: DevicePlatform,
+  ): Promise<Either<AppUpdateFailure, DomainResult<AppVersionModel>>> {
+    return repositoryCall({
+      call: () => this.#remoteService.checkAppVersionUpdate(deviceType, versionName),
+      domainTypeName: AppVersionModel.typeName,
+      convert: (dto) => dto.toDomain(),
+      toFailure: AppUpdateFailure.api,
+    });
+  }
+}

@@ -1,0 +1,19 @@
+import { atom } from "jotai";
+import { autoDisposeProvider } from "../../core/shared/providers/cells";
+import { httpClientProvider } from "../../core/shared/providers/http-client-provider";
+import { CheckAppVersionUpdateNotifier } from "../application/check-app-version-update-notifier";
+import { AppUpdateRemoteService } from "../infrastructure/app-update-remote-service";
+import { AppUpdateRepository } from "../infrastructure/app-update-repository";
+
+export const appUpdateRemoteServiceProvider = atom(
+  (get) => new AppUpdateRemoteService(get(httpClientProvider)),
+);
+
+export const appUpdateRepositoryProvider = atom(
+  (get) => new AppUpdateRepository(get(appUpdateRemoteServiceProvider)),
+);
+
+/** Disposed when no screen watches or listens: the next screen starts from `initial`. */
+export const checkAppUpdateVersionNotifierProvider = autoDisposeProvider(
+  (get) => new CheckAppVersionUpdateNotifier(get(appUpdateRepositoryProvider)),
+);

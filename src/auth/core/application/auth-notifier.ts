@@ -1,0 +1,69 @@
+import { StateNotifier } from "../../../core/application/state-notifier";
+import { unexpectedReplyMessage } from "../../../core/domain/api-failure";
+import type { Either } from "../../../core/domain/result";
+import { AuthFailure } from "../domain/auth-failure";
+import type { AuthRepository } from "../domain/auth-repository";
+import { AuthState } from "./auth-state";
+
+/**
+ * The authentication state of the whole app. Every operation ends in a final state: an error
+ * that no layer mapped becomes `error`, so no screen is left with a spinner.
+ */
+export class AuthNotifier extends StateNotifier<AuthState> {
+  readonly #repository: AuthRepository;
+
+  constructor(repository: AuthRepository) {
+    super(AuthState.initial);
+    this.#repository = repository;
+  }
+
+  login(usercode: string, password: string): Promise<void> {
+    return this.#run(() => this.#repository.login(usercode, password), AuthState.authenticated);
+  }
+
+  /** The user stays signed in until the server has confirmed the sign-out. */
+  signOut(userId: string): Promise<void> {
+    return this.#run(
+      () => this.#repository.signOut(userId),
+      () => AuthState.unauthenticated,
+    );
+  }
+
+  resetPassword(email: string): Promise<void> {
+    return this.#run(
+      () => this.#repository.resetPassword(email),
+      () => AuthState.unauthenticated,
+    );
+  }
+
+  /** The start-up restore: no `inProgress`, straight to the stored user or to signed out. */
+  async checkAndUpdateAuthStatus(): Promise<void> {
+    this.setState(
+      await this.#settle(async () => {
+        const user = await this.#repository.getSignedInUser();
+        return user ? AuthState.authenticated(user) : AuthState.unauthenticated;
+      }),
+    );
+  }
+
+  async #run<T>(
+    call: () => Promise<Either<AuthFailure, T>>,
+    onSuccess: (value: T) => AuthState,
+  ): Promise<void> {
+    this.setState(AuthState.inProgress);
+    this.setState(
+      await this.#settle(async () => {
+        const answer = await call();
+        return answer.isLeft ? AuthState.error(answer.value) : onSuccess(answer.value);
+      }),
+    );
+  }
+
+  async #settle(next: () => Promise<AuthState>): Promise<AuthState> {
+    try {
+      return await next();
+    } catch {
+      return AuthState.error(AuthFailure.api(unexpectedReplyMessage));
+    }
+  }
+}

@@ -1,0 +1,13 @@
+import type { Either } from "../../../core/domain/result";
+import type { AuthFailure } from "./auth-failure";
+import type { UserModel } from "./user-model";
+
+export type AuthRepository = {
+  login(usercode: string, password: string): Promise<Either<AuthFailure, UserModel>>;
+  /** The stored user is removed only once the server has confirmed the sign-out. */
+  signOut(userId: string): Promise<Either<AuthFailure, undefined>>;
+  clearCredentialsStorage(): Promise<Either<AuthFailure, undefined>>;
+  /** The stored user, or undefined when none is stored or the store cannot be read. */
+  getSignedInUser(): Promise<UserModel | undefined>;
+  resetPassword(email: string): Promise<Either<AuthFailure, undefined>>;
+};

@@ -1,0 +1,93 @@
+import { type Either, left, type Result, right } from "../../../core/domain/result";
+import { SoapApiException } from "../../../core/infrastructure/soap-api-exception";
+import { AuthFailure } from "../domain/auth-failure";
+import type { AuthRepository } from "../domain/auth-repository";
+import type { UserModel } from "../domain/user-model";
+import type { CredentialStorage } from "./credential-storage";
+import type { AuthRemoteService } from "./service/auth-remote-service";
+
+type AuthAnswer<T> = Either<AuthFailure, T>;
+
+/**
+ * The authentication repository: the web service for sign-in, sign-out and reset, and the
+ * credential store for the signed-in user. Every error the store raises is a storage failure.
+ */
+export class UserAuthenticator implements AuthRepository {
+  readonly #storage: CredentialStorage;
+  readonly #remoteService: AuthRemoteService;
+
+  constructor(storage: CredentialStorage, remoteService: AuthRemoteService) {
+    this.#storage = storage;
+    this.#remoteService = remoteService;
+  }
+
+  /** The credential is stored before the user is answered, so a restart restores the same user. */
+  login(usercode: string, password: string): Promise<AuthAnswer<UserModel>> {
+    return this.#call(
+      () => this.#remoteService.signInWithUsercodeAndPassword(usercode, password),
+      "Connection Problem",
+      async (credential) => {
+        try {
+          await this.#storage.save(credential);
+        } catch {
+          return left(AuthFailure.storage);
+        }
+        return right(credential.domainModel);
+      },
+    );
+  }
+
+  /** The stored user is removed only after the server confirmed; otherwise they stay signed in. */
+  signOut(userId: string): Promise<AuthAnswer<undefined>> {
+    return this.#call(
+      () => this.#remoteService.signOutWithUsercodeAndPassword(userId),
+      "No internet connection",
+      () => this.clearCredentialsStorage(),
+    );
+  }
+
+  async clearCredentialsStorage(): Promise<AuthAnswer<undefined>> {
+    try {
+      await this.#storage.clear();
+    } catch {
+      return left(AuthFailure.storage);
+    }
+    return right(undefined);
+  }
+
+  /** A store that cannot be read means nobody is signed in. */
+  async getSignedInUser(): Promise<UserModel | undefined> {
+    try {
+      return (await this.#storage.read())?.domainModel;
+    } catch {
+      return undefined;
+    }
+  }
+
+  resetPassword(email: string): Promise<AuthAnswer<undefined>> {
+    return this.#call(
+      () => this.#remoteService.resetPasswordByEmail(email),
+      "Connection Problem",
+      async () => right(undefined),
+    );
+  }
+
+  /** Server failures keep only their message; errors of other kinds pass to the caller. */
+  async #call<D, T>(
+    call: () => Promise<Result<D>>,
+    noConnectionMessage: string,
+    onData: (data: D) => Promise<AuthAnswer<T>>,
+  ): Promise<AuthAnswer<T>> {
+    let result: Result<D>;
+    try {
+      result = await call();
+    } catch (error) {
+      if (error instanceof SoapApiException) return left(AuthFailure.api(error.message));
+      throw error;
+    }
+    return result.when({
+      withData: onData,
+      noConnection: async () => left(AuthFailure.api(noConnectionMessage)),
+    });
+  }
+}
