@@ -1,5 +1,3 @@
-import { createElement } from "react";
-import { createRoot } from "react-dom/client";
 import { secureStore } from "./core/platform/secure-store";
 import {
   FIRST_RUN_KEY,
@@ -16,12 +14,4 @@ export async function beforeInitialize(): Promise<void> {
     // Not awaited: if the marker is lost, the next start only empties the store again.
     void setValue(FIRST_RUN_KEY, false);
   }
-}
-
-/** The start-up both entry points share, once they have set the flavour. */
-export async function runApp(): Promise<void> {
-  await beforeInitialize();
-  const container = document.getElementById("root");
-  if (!container) throw new Error('index.html has no element with id "root"');
-  createRoot(container).render(createElement("div", { "data-testid": "app-root" }, "Veltrana"));
 }

@@ -1,4 +1,4 @@
-import { runApp } from "./app-initialization";
+import { runApp } from "./run-app";
 import { F } from "./flavors";
 
 F.flavor = "prod";

@@ -1,0 +1,39 @@
+import Button from "@mui/material/Button";
+import Typography from "@mui/material/Typography";
+import { AppDialogBox } from "../../core/presentation/dialog/app-dialog-box";
+import type { DialogHandle, Store } from "../../core/presentation/dialog/dialog-stack";
+import { showAnimatedDialog } from "../../core/shared/helpers/dialog-helpers";
+import { launchInBrowser } from "../../core/shared/helpers/launch-in-browser";
+import type { AppVersionModel } from "../domain/app-version-model";
+
+function UpdateAction({ handle, downloadLink }: { handle: DialogHandle; downloadLink: string }) {
+  const onPress = async () => {
+    await handle.close();
+    // A link that cannot be opened is not reported: the user simply stays in the app.
+    if (downloadLink) await launchInBrowser(downloadLink).catch(() => {});
+  };
+  return (
+    <Button onClick={onPress} sx={{ fontWeight: 700 }}>
+      {downloadLink ? "UPDATE" : "OK"}
+    </Button>
+  );
+}
+
+/** Invites the user to update; a tap outside does not close it. */
+export function showAppUpdateDialog(store: Store, appVersion: AppVersionModel): DialogHandle {
+  return showAnimatedDialog(store, (handle) => (
+    <AppDialogBox
+      title={
+        <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 700 }}>
+          Update Available
+        </Typography>
+      }
+      content={
+        <Typography variant="titleMedium" sx={{ fontWeight: 400 }}>
+          A new version of Veltrana mobile app is available now. Please keep your app up-to-date.
+        </Typography>
+      }
+      actions={<UpdateAction handle={handle} downloadLink={appVersion.downloadLink} />}
+    />
+  ));
+}

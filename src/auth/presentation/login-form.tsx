@@ -1,0 +1,79 @@
+import LockOutlined from "@mui/icons-material/LockOutlined";
+import PersonOutline from "@mui/icons-material/Person";
+import Visibility from "@mui/icons-material/Visibility";
+import VisibilityOff from "@mui/icons-material/VisibilityOff";
+import Box from "@mui/material/Box";
+import IconButton from "@mui/material/IconButton";
+import { useAtom, useAtomValue } from "jotai";
+import { useMemo, useState } from "react";
+import { AppStateButton } from "../../core/presentation/button/app-state-button";
+import { AppForm } from "../../core/presentation/text-field/app-form";
+import { AppTextFormField } from "../../core/presentation/text-field/app-text-form-field";
+import { FormKey } from "../../core/presentation/text-field/form-key";
+import { TextEditingController } from "../../core/presentation/text-field/text-editing-controller";
+import { multiValidator } from "../../core/presentation/text-field/validators";
+import { useListenState } from "../../core/shared/providers/cells";
+import {
+  obscureTextProvider,
+  passwordValidatorProvider,
+  usercodeValidatorProvider,
+} from "../core/shared/auth-form-providers";
+import { authNotifierProvider } from "../core/shared/auth-providers";
+
+/** User code, password and "Login"; one sign-in at a time. */
+export function LoginForm() {
+  const [formKey] = useState(() => new FormKey());
+  const [usercode] = useState(() => new TextEditingController());
+  const [password] = useState(() => new TextEditingController());
+  const [isSubmitting, setIsSubmitting] = useState(false);
+  const [isObscured, setIsObscured] = useAtom(obscureTextProvider);
+  const usercodeRules = useAtomValue(usercodeValidatorProvider);
+  const passwordRules = useAtomValue(passwordValidatorProvider);
+  const usercodeValidator = useMemo(() => multiValidator(usercodeRules), [usercodeRules]);
+  const passwordValidator = useMemo(() => multiValidator(passwordRules), [passwordRules]);
+  const notifier = useAtomValue(authNotifierProvider);
+
+  useListenState(authNotifierProvider, (_, next) => {
+    if (next.tag === "error") setIsSubmitting(false);
+  });
+
+  const onLogin = () => {
+    if (!formKey.validate() || isSubmitting) return;
+    setIsSubmitting(true);
+    void notifier.login(usercode.text.trim(), password.text.trim());
+  };
+
+  return (
+    <AppForm formKey={formKey}>
+      <Box sx={{ display: "flex", flexDirection: "column", gap: "20px" }}>
+        <AppTextFormField
+          controller={usercode}
+          label="Usercode"
+          prefixIcon={<PersonOutline />}
+          validator={usercodeValidator}
+          enabled={!isSubmitting}
+          readOnly={isSubmitting}
+        />
+        <AppTextFormField
+          controller={password}
+          label="Password"
+          prefixIcon={<LockOutlined />}
+          obscureText={isObscured}
+          validator={passwordValidator}
+          enabled={!isSubmitting}
+          readOnly={isSubmitting}
+          suffixIcon={
+            <IconButton
+              aria-label={isObscured ? "Show password" : "Hide password"}
+              onClick={() => setIsObscured(!isObscured)}
+              edge="end"
+            >
+              {isObscured ? <VisibilityOff /> : <Visibility />}
+            </IconButton>
+          }
+        />
+        <AppStateButton label="Login" isLoading={isSubmitting} onPressed={onLogin} />
+      </Box>
+    </AppForm>
+  );
+}

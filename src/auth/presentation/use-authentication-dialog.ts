@@ -1,0 +1,22 @@
+import { useStore } from "jotai";
+import { useEffect } from "react";
+import { listenState } from "../../core/shared/providers/cells";
+import { authNotifierProvider } from "../core/shared/auth-providers";
+import { authFailureText, showAuthMessageDialog } from "./auth-dialogs";
+
+/** A failed sign-in or password reset shows the "Authentication" dialog. */
+export function useAuthenticationDialog(): void {
+  const store = useStore();
+  useEffect(
+    () =>
+      listenState(store, authNotifierProvider, (_, next) => {
+        next.maybeWhen({
+          error: (failure) => {
+            showAuthMessageDialog(store, "Authentication", authFailureText(failure));
+          },
+          orElse: () => {},
+        });
+      }),
+    [store],
+  );
+}

@@ -1,0 +1,39 @@
+import DarkMode from "@mui/icons-material/DarkMode";
+import LightMode from "@mui/icons-material/LightMode";
+import ListItem from "@mui/material/ListItem";
+import ListItemIcon from "@mui/material/ListItemIcon";
+import ListItemText from "@mui/material/ListItemText";
+import Switch from "@mui/material/Switch";
+import { useAtom } from "jotai";
+import { useId } from "react";
+import { IS_DARK_MODE_KEY, setValue } from "../shared/helpers/prefs";
+import { themeModeProvider } from "../shared/providers/theme-providers";
+
+/** The dark-mode row: the app re-themes at once, the choice is then remembered. */
+export function ThemeModeSwitcher() {
+  const [mode, setMode] = useAtom(themeModeProvider);
+  const labelId = useId();
+  const isDark = mode === "dark";
+  const toggle = async () => {
+    setMode(isDark ? "light" : "dark");
+    await setValue(IS_DARK_MODE_KEY, !isDark);
+  };
+  return (
+    <ListItem
+      secondaryAction={
+        <Switch
+          edge="end"
+          color="secondary"
+          checked={isDark}
+          onChange={() => void toggle()}
+          slotProps={{ input: { "aria-labelledby": labelId } }}
+        />
+      }
+    >
+      <ListItemIcon>
+        {isDark ? <DarkMode sx={{ color: "#FFFFFF" }} /> : <LightMode sx={{ color: "#F9A825" }} />}
+      </ListItemIcon>
+      <ListItemText id={labelId} primary="Dark mode" />
+    </ListItem>
+  );
+}

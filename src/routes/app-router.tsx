@@ -1,0 +1,243 @@
+import {
+  createBrowserRouter,
+  createMemoryRouter,
+  matchRoutes,
+  type RouteObject,
+} from "react-router";
+import { SplashPage } from "../splash/splash-page";
+import {
+  type AppRoute,
+  cashRequestRedirectPath,
+  HomeRoute,
+  pathOf,
+  type RouteName,
+  routePaths,
+  signedOutRoutes,
+} from "./app-routes";
+import { RedirectToDetail } from "./redirect-to-detail";
+import { RootLayout } from "./root-layout";
+import { SignedInLayout } from "./signed-in-layout";
+import { SignedOutLayout } from "./signed-out-layout";
+
+/** What every history entry of ours carries: which stack it belongs to and how deep it sits. */
+type EntryState = {
+  readonly stackId: string;
+  readonly depth: number;
+  /** The route's arguments as plain fields: history entries are structured clones. */
+  readonly args?: Readonly<Record<string, string>>;
+};
+
+type Router = ReturnType<typeof createBrowserRouter>;
+
+function isEntryState(value: unknown): value is EntryState {
+  return typeof value === "object" && value !== null && "stackId" in value && "depth" in value;
+}
+
+type LazyScreen = { Component: React.ComponentType } | { element: React.ReactNode };
+const screen = (load: () => Promise<LazyScreen>) => ({ lazy: load });
+
+/** Screens by route; each is its own chunk, so start-up loads only the splash and the shell. */
+const screens: Record<Exclude<RouteName, "SplashRoute">, ReturnType<typeof screen>> = {
+  HomeRoute: screen(async () => ({ Component: (await import("../home/home-page")).HomePage })),
+  LoginRoute: screen(async () => ({
+    Component: (await import("../auth/presentation/login-page")).LoginPage,
+  })),
+  ForgotPasswordRoute: screen(async () => ({
+    Component: (await import("../auth/presentation/forgot-password-page")).ForgotPasswordPage,
+  })),
+  SettingsRoute: screen(async () => ({
+    Component: (await import("../settings/presentation/settings-page")).SettingsPage,
+  })),
+  ...Object.fromEntries(
+    (
+      [
+        "CashRequestListRoute",
+        "ApprovedCashRequestListRoute",
+        "NewCashRequestListRoute",
+        "RequestedCashRequestListRoute",
+        "CashRequestDetailRoute",
+        "NewCashRequestRoute",
+        "EditCashRequestRoute",
+        "CashRequestAdvanceListRoute",
+        "CashAdvancedDetailRoute",
+        "NetworkImagePreviewRoute",
+      ] as const
+    ).map((name) => [
+      name,
+      screen(async () => {
+        const { PendingScreenPage } = await import("./pending-screen-page");
+        return { element: <PendingScreenPage name={name} /> };
+      }),
+    ]),
+  ),
+} as Record<Exclude<RouteName, "SplashRoute">, ReturnType<typeof screen>>;
+
+function routeObjects(): RouteObject[] {
+  const child = (name: Exclude<RouteName, "SplashRoute">): RouteObject => ({
+    id: name,
+    path: routePaths[name],
+    ...screens[name],
+  });
+  const names = Object.keys(screens) as Exclude<RouteName, "SplashRoute">[];
+  return [
+    {
+      element: <RootLayout />,
+      children: [
+        { id: "SplashRoute", path: routePaths.SplashRoute, Component: SplashPage },
+        {
+          element: <SignedOutLayout />,
+          children: names.filter((n) => signedOutRoutes.includes(n)).map(child),
+        },
+        {
+          element: <SignedInLayout />,
+          children: names.filter((n) => !signedOutRoutes.includes(n)).map(child),
+        },
+        { path: cashRequestRedirectPath, element: <RedirectToDetail /> },
+        { path: "*", element: null },
+      ],
+    },
+  ];
+}
+
+/** The route a path from outside (a reload, a bookmark) names, if it names one. */
+export function routeOfPath(pathname: string): AppRoute | undefined {
+  const table: { id: RouteName; path: string }[] = (Object.keys(routePaths) as RouteName[]).map(
+    (name) => ({ id: name, path: routePaths[name] }),
+  );
+  table.push({ id: "CashRequestDetailRoute", path: cashRequestRedirectPath });
+  const match = matchRoutes(table, pathname)?.[0];
+  if (!match) return undefined;
+  const name = match.route.id as RouteName;
+  const pathParams = Object.fromEntries(
+    Object.entries(match.params).filter(
+      (entry): entry is [string, string] => entry[1] !== undefined,
+    ),
+  );
+  return { name, args: undefined, pathParams };
+}
+
+/**
+ * The app's one router and its stack operations. Every entry we create carries the id of its
+ * stack and its depth, so `replaceAll` can unwind the stack and an entry of a replaced stack
+ * (reached with the browser's back or forward) is never shown again.
+ */
+export class AppRouter {
+  readonly router: Router;
+  readonly #stackPrefix = Math.random().toString(36).slice(2);
+  #stackCount = 0;
+  #stackId = "";
+  #rootRoute: AppRoute = HomeRoute;
+  #isUnwinding = false;
+  #queue: Promise<void> = Promise.resolve();
+  #isSettled = false;
+  readonly #settledListeners = new Set<() => void>();
+  /** The signed-in screen a cold start was opened at, kept on top of Home once the user is restored. */
+  readonly initialRoute: AppRoute | undefined;
+
+  constructor(options: { initialPath?: string } = {}) {
+    const routes = routeObjects();
+    this.router =
+      options.initialPath === undefined
+        ? createBrowserRouter(routes)
+        : createMemoryRouter(routes, { initialEntries: [options.initialPath] });
+    const start = routeOfPath(this.router.state.location.pathname);
+    this.initialRoute =
+      start && !signedOutRoutes.includes(start.name) && start.name !== "HomeRoute"
+        ? start
+        : undefined;
+    let handledKey = this.router.state.location.key;
+    this.router.subscribe((state) => {
+      // Only a finished move through history (back, forward) to an entry not yet looked at.
+      if (state.navigation.state !== "idle" || state.location.key === handledKey) return;
+      handledKey = state.location.key;
+      if (this.#isUnwinding || state.historyAction !== "POP" || !this.#stackId) return;
+      const entry = state.location.state;
+      if (!isEntryState(entry) || entry.stackId !== this.#stackId) {
+        void this.router.navigate(pathOf(this.#rootRoute), {
+          replace: true,
+          state: this.#entry(0, this.#rootRoute),
+        });
+      }
+    });
+  }
+
+  /** True once the root has replaced the splash with the first real stack. */
+  get isSettled(): boolean {
+    return this.#isSettled;
+  }
+
+  readonly subscribeSettled = (listener: () => void): (() => void) => {
+    this.#settledListeners.add(listener);
+    return () => this.#settledListeners.delete(listener);
+  };
+
+  #entry(depth: number, route: AppRoute): EntryState {
+    const entry = { stackId: this.#stackId, depth };
+    return route.args
+      ? { ...entry, args: { ...route.args } as unknown as Record<string, string> }
+      : entry;
+  }
+
+  #depth(): number {
+    const entry = this.router.state.location.state;
+    return isEntryState(entry) && entry.stackId === this.#stackId ? entry.depth : 0;
+  }
+
+  #enqueue(step: () => Promise<void>): Promise<void> {
+    this.#queue = this.#queue.then(step, step);
+    return this.#queue;
+  }
+
+  push(route: AppRoute): Promise<void> {
+    return this.#enqueue(() =>
+      this.router.navigate(pathOf(route), { state: this.#entry(this.#depth() + 1, route) }),
+    );
+  }
+
+  /** Pops the top screen; the bottom screen of a stack stays. */
+  pop(): Promise<void> {
+    return this.#enqueue(async () => {
+      if (this.#depth() > 0) await this.#go(-1);
+    });
+  }
+
+  /** Replaces the whole stack with `route` (and `then` on top of it): nothing before stays reachable. */
+  replaceAll(route: AppRoute, then?: AppRoute): Promise<void> {
+    return this.#enqueue(async () => {
+      const depth = this.#depth();
+      this.#isUnwinding = true;
+      try {
+        if (depth > 0) await this.#go(-depth);
+      } finally {
+        this.#isUnwinding = false;
+      }
+      this.#stackId = `${this.#stackPrefix}-${++this.#stackCount}`;
+      this.#rootRoute = route;
+      await this.router.navigate(pathOf(route), { replace: true, state: this.#entry(0, route) });
+      if (then) await this.router.navigate(pathOf(then), { state: this.#entry(1, then) });
+      if (!this.#isSettled) {
+        this.#isSettled = true;
+        for (const listener of this.#settledListeners) listener();
+      }
+    });
+  }
+
+  /** Moves through history and waits until the router has arrived. */
+  #go(delta: number): Promise<void> {
+    const before = this.router.state.location.key;
+    return new Promise((done) => {
+      const stop = this.router.subscribe((state) => {
+        if (state.location.key !== before && state.navigation.state === "idle") {
+          stop();
+          done();
+        }
+      });
+      void this.router.navigate(delta);
+    });
+  }
+}
+
+/** The arguments record a screen was pushed with, if it was pushed (not reached by its path). */
+export function argsOfEntry(state: unknown): Readonly<Record<string, string>> | undefined {
+  return isEntryState(state) ? state.args : undefined;
+}

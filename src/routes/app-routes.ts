@@ -1,0 +1,111 @@
+import { recordOf } from "../core/domain/record";
+
+/** Route names and their path templates, in the table's order. */
+export const routePaths = {
+  SplashRoute: "/",
+  HomeRoute: "/home",
+  LoginRoute: "/login",
+  ForgotPasswordRoute: "/forgot-password",
+  CashRequestListRoute: "/cash",
+  ApprovedCashRequestListRoute: "/cash/approved-list",
+  NewCashRequestListRoute: "/cash/new-list",
+  RequestedCashRequestListRoute: "/cash/requested-list",
+  CashRequestDetailRoute: "/cash/:request-no/detail",
+  NewCashRequestRoute: "/cash/new",
+  EditCashRequestRoute: "/cash/:request-no/edit",
+  CashRequestAdvanceListRoute: "/cash-advance",
+  CashAdvancedDetailRoute: "/cash-advance/:id/detail",
+  SettingsRoute: "/settings",
+  NetworkImagePreviewRoute: "/preview-image",
+} as const;
+
+/** The one redirect entry: a request number alone opens its detail. */
+export const cashRequestRedirectPath = "/cash/:request-no";
+
+export type RouteName = keyof typeof routePaths;
+
+export class CashRequestDetailRouteArgs extends recordOf<{ cashRequestNo: string }>(
+  "CashRequestDetailRouteArgs",
+  { cashRequestNo: true },
+) {}
+export class EditCashRequestRouteArgs extends recordOf<{ requestNo: string }>(
+  "EditCashRequestRouteArgs",
+  {
+    requestNo: true,
+  },
+) {}
+export class CashAdvancedDetailRouteArgs extends recordOf<{ advancedId: string }>(
+  "CashAdvancedDetailRouteArgs",
+  { advancedId: true },
+) {}
+export class NetworkImagePreviewRouteArgs extends recordOf<{ imageUrl: string }>(
+  "NetworkImagePreviewRouteArgs",
+  { imageUrl: true },
+) {}
+
+export type RouteArgs =
+  | CashRequestDetailRouteArgs
+  | EditCashRequestRouteArgs
+  | CashAdvancedDetailRouteArgs
+  | NetworkImagePreviewRouteArgs;
+
+/** A screen to navigate to: its name, its arguments and the values of its path parameters. */
+export type AppRoute = {
+  readonly name: RouteName;
+  readonly args: RouteArgs | undefined;
+  readonly pathParams: Readonly<Record<string, string>>;
+};
+
+const plain = (name: RouteName): AppRoute =>
+  Object.freeze({ name, args: undefined, pathParams: {} });
+
+export const SplashRoute = plain("SplashRoute");
+export const HomeRoute = plain("HomeRoute");
+export const LoginRoute = plain("LoginRoute");
+export const ForgotPasswordRoute = plain("ForgotPasswordRoute");
+export const CashRequestListRoute = plain("CashRequestListRoute");
+export const ApprovedCashRequestListRoute = plain("ApprovedCashRequestListRoute");
+export const NewCashRequestListRoute = plain("NewCashRequestListRoute");
+export const RequestedCashRequestListRoute = plain("RequestedCashRequestListRoute");
+export const NewCashRequestRoute = plain("NewCashRequestRoute");
+export const CashRequestAdvanceListRoute = plain("CashRequestAdvanceListRoute");
+export const SettingsRoute = plain("SettingsRoute");
+
+export const CashRequestDetailRoute = (cashRequestNo: string): AppRoute => ({
+  name: "CashRequestDetailRoute",
+  args: new CashRequestDetailRouteArgs({ cashRequestNo }),
+  pathParams: { "request-no": cashRequestNo },
+});
+
+export const EditCashRequestRoute = (requestNo: string): AppRoute => ({
+  name: "EditCashRequestRoute",
+  args: new EditCashRequestRouteArgs({ requestNo }),
+  pathParams: { "request-no": requestNo },
+});
+
+export const CashAdvancedDetailRoute = (advancedId: string): AppRoute => ({
+  name: "CashAdvancedDetailRoute",
+  args: new CashAdvancedDetailRouteArgs({ advancedId }),
+  pathParams: { id: advancedId },
+});
+
+/** The image address travels in the navigation state, never in the address bar. */
+export const NetworkImagePreviewRoute = (imageUrl: string): AppRoute => ({
+  name: "NetworkImagePreviewRoute",
+  args: new NetworkImagePreviewRouteArgs({ imageUrl }),
+  pathParams: {},
+});
+
+/** The path of a route, its parameters filled in and escaped. */
+export function pathOf(route: AppRoute): string {
+  return routePaths[route.name].replace(/:([\w-]+)/g, (_, param: string) =>
+    encodeURIComponent(route.pathParams[param] ?? ""),
+  );
+}
+
+/** Routes of the signed-out part; every other route but the splash needs a signed-in user. */
+export const signedOutRoutes: readonly RouteName[] = [
+  "SplashRoute",
+  "LoginRoute",
+  "ForgotPasswordRoute",
+];

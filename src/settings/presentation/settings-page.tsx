@@ -1,0 +1,57 @@
+import Box from "@mui/material/Box";
+import Divider from "@mui/material/Divider";
+import List from "@mui/material/List";
+import ListItem from "@mui/material/ListItem";
+import ListItemText from "@mui/material/ListItemText";
+import { useAtomValue } from "jotai";
+import { Fragment } from "react";
+import { userProvider } from "../../auth/core/shared/auth-providers";
+import { ThemeModeSwitcher } from "../../core/presentation/theme-mode-switcher";
+import { VtrAppBar } from "../../core/presentation/vtr-app-bar";
+import { StringExt } from "../../core/shared/helpers/extensions";
+import { getBuildVersionInfo } from "../../flavors";
+import { useAppRouter } from "../../routes/app-router-context";
+import { LogoutWidget } from "./widgets/logout-widget";
+import { SettingSectionTitle } from "./widgets/setting-section-title";
+
+function InfoRow({ title, value }: { title: string; value: string }) {
+  return (
+    <>
+      <ListItem>
+        <ListItemText primary={title} secondary={value} />
+      </ListItem>
+      <Divider component="li" />
+    </>
+  );
+}
+
+/** The account data, the app's version and the dark-mode switch. */
+export function SettingsPage() {
+  const user = useAtomValue(userProvider);
+  const router = useAppRouter();
+  return (
+    <Box data-testid="settings-page" sx={{ minHeight: "100dvh", bgcolor: "background.default" }}>
+      <VtrAppBar title="Account & Settings" onBack={() => void router.pop()} />
+      <List sx={{ pb: "20px" }}>
+        {user && (
+          <Fragment>
+            <SettingSectionTitle title="Account" />
+            <ListItem secondaryAction={<LogoutWidget />}>
+              <ListItemText primary={user.userName} secondary={user.email} sx={{ pr: 12 }} />
+            </ListItem>
+            <Divider component="li" />
+            <InfoRow title="Role" value={user.roleName} />
+            <InfoRow title="Department" value={user.departmentName} />
+            <InfoRow
+              title="Last Login"
+              value={StringExt.toFormattedDateTime(user.lastLogin, { addJM: true })}
+            />
+          </Fragment>
+        )}
+        <InfoRow title="Version" value={getBuildVersionInfo()} />
+        <SettingSectionTitle title="Settings" />
+        <ThemeModeSwitcher />
+      </List>
+    </Box>
+  );
+}
