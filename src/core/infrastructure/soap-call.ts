@@ -2,7 +2,6 @@ import { AxiosError, type AxiosInstance, type AxiosResponse, isAxiosError } from
 import { asJsonArray, type JsonRecordReader } from "../domain/json-reader";
 import { listOf, Result } from "../domain/result";
 import { ApiConsts } from "../shared/helpers/api-consts";
-import { xmlToJson } from "../shared/helpers/xml-getters";
 import { rememberReplyStatus } from "./escaped-error";
 import { nextDecode } from "./next-decode";
 import { ResponseInfoDto } from "./response-info-dto";
@@ -74,7 +73,9 @@ export async function soapCall<T>(
 ): Promise<Result<T>> {
   try {
     const reply = await client.post<unknown>(path, formBody(fields));
-    return Result.withData(payload.typeName, readReply(reply, payload));
+    // The XML parser loads with the first reply, not with the app's first screen.
+    const { xmlToJson } = await import("../shared/helpers/xml-getters");
+    return Result.withData(payload.typeName, readReply(reply, payload, xmlToJson));
   } catch (error) {
     if (isAxiosError(error)) return fromTransportError(error, payload.typeName);
     throw options.shouldMaskErrors ? maskedError() : error;
@@ -87,7 +88,11 @@ function formBody(fields: FormFields): string {
   return body.toString();
 }
 
-function readReply<T>(reply: AxiosResponse<unknown>, payload: Payload<T>): T {
+function readReply<T>(
+  reply: AxiosResponse<unknown>,
+  payload: Payload<T>,
+  xmlToJson: (text: string) => unknown,
+): T {
   if (reply.status !== 200) throw new SoapApiException(reply.status, reply.statusText);
   try {
     if (typeof reply.data !== "string") throw new TypeError("reply body: expected a text");

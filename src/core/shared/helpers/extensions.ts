@@ -1,5 +1,5 @@
-import { format, isSameDay, lastDayOfMonth, startOfMonth } from "date-fns";
-import { enUS } from "date-fns/locale/en-US";
+import { isSameDay, lastDayOfMonth, startOfMonth } from "date-fns";
+import { formatWithDateFormat } from "./date-format";
 import { asXmlDocument, xmlToJson, xmlToText } from "./xml-getters";
 
 // The ISO 8601 subset accepted for server dates: date, optional time, optional zone.
@@ -99,10 +99,6 @@ function convertToDateTime(text: string): Date {
     throw new SyntaxError(`"${text}" is not a date of the form yyyy-MM-dd HH:mm:ss`);
   }
   return date;
-}
-
-function formatWithDateFormat(date: Date, pattern: string): string {
-  return format(date, pattern, { locale: enUS });
 }
 
 type FormattedDateTimeOptions = { addJM?: boolean };

@@ -1,5 +1,5 @@
 import { setDate, setMonth, startOfMonth, startOfYear } from "date-fns";
-import { DateTimeExt } from "./extensions";
+import { formatWithDateFormat } from "./date-format";
 
 /** Days of the month (1 to 12) in that year of the Gregorian calendar; `undefined` above 12. */
 export function daysInMonth(month: number, year: number): number | undefined {
@@ -25,9 +25,9 @@ export function getMonthList(date: Date): Date[] {
 }
 
 export function getRequestOnDate(date: Date): string {
-  return DateTimeExt.formatWithDateFormat(date, "dd-MM-yyyy hh:mm a");
+  return formatWithDateFormat(date, "dd-MM-yyyy hh:mm a");
 }
 
 export function getYear(date: Date): string {
-  return DateTimeExt.formatWithDateFormat(date, "yyyy");
+  return formatWithDateFormat(date, "yyyy");
 }
