@@ -1,6 +1,6 @@
 import { expect, test } from "./fixtures";
 
-test("the built app opens at phone size and shows its first screen without console errors", async ({
+test("the built app opens at phone size on the Login screen without console errors", async ({
   page,
   appUrl,
 }) => {
@@ -10,7 +10,7 @@ test("the built app opens at phone size and shows its first screen without conso
   });
   page.on("pageerror", (err) => errors.push(err.message));
   await page.goto(appUrl);
-  await expect(page.getByTestId("app-root")).toBeVisible();
+  await expect(page.getByTestId("login-page")).toBeVisible();
   await page.screenshot({ path: test.info().outputPath("first-screen.png") });
   expect(errors).toEqual([]);
 });

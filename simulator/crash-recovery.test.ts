@@ -1,0 +1,108 @@
+import { spawn } from "node:child_process";
+import { once } from "node:events";
+import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import Database from "better-sqlite3";
+import { afterAll, expect, test } from "vitest";
+import { encodePng } from "./png-image";
+import { DATABASE_FILE } from "./server";
+import { ROOT_DIR, readClientEnv } from "./settings";
+import { SERVICE_PATH } from "./soap-envelope";
+import { infoJson } from "./test-support/fixtures";
+import { decodeReply, post, startTestStandIn } from "./test-support/stand-in-client";
+
+const dataDir = mkdtempSync(join(tmpdir(), "veltrana-crash-"));
+afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
+
+/** Starts the stand-in as its own process and resolves with its address once it listens. */
+function startChild() {
+  const child = spawn(
+    process.execPath,
+    ["--import", "tsx", "simulator/start.ts", "--no-client", "--port", "0", "--data-dir", dataDir],
+    { cwd: ROOT_DIR, stdio: ["ignore", "pipe", "pipe"] },
+  );
+  const url = new Promise<string>((resolve, reject) => {
+    let output = "";
+    child.stdout.on("data", (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /listening on (http:\/\/\S+)/.exec(output);
+      if (match?.[1]) resolve(match[1]);
+    });
+    child.stderr.on("data", (chunk: Buffer) => (output += chunk.toString()));
+    child.on("exit", () => reject(new Error(`the stand-in exited early:\n${output}`)));
+  });
+  return { child, url };
+}
+
+test("a stand-in killed in the middle of writes reopens with every acknowledged write intact", async () => {
+  const { child, url } = startChild();
+  const base = `${await url}${SERVICE_PATH}`;
+  const sign = encodeURIComponent(readClientEnv("VITE_SIGN_TOKEN") ?? "");
+  const savedNumbers: string[] = [];
+  const uploadedUrls: string[] = [];
+  const picture = encodePng(64, 64, (x, y) => [x * 4, y * 4, 128]);
+  let isKilled = false;
+
+  const writer = async (index: number) => {
+    for (let round = 0; !isKilled; round += 1) {
+      const isUpload = (index + round) % 3 === 0;
+      const body = isUpload
+        ? `parentID=1&Base64ImageString=${encodeURIComponent(picture.toString("base64"))}&sign=${sign}`
+        : `info=${encodeURIComponent(infoJson({ Description: `crash ${index}-${round}` }))}&sign=${sign}`;
+      try {
+        const response = await post(
+          `${base}/${isUpload ? "saveRequestPhoto" : "Save_CashRequest"}`,
+          body,
+        );
+        const reply = decodeReply(response.body);
+        if (reply.code !== "0") throw new Error(reply.message);
+        if (isUpload) uploadedUrls.push((reply.data as { PhotoURL: string }).PhotoURL);
+        else savedNumbers.push(reply.data as string);
+      } catch (error) {
+        if (!isKilled) throw error;
+      }
+    }
+  };
+  const writers = Array.from({ length: 12 }, (_, index) => writer(index));
+  while (savedNumbers.length < 150) await new Promise((resolve) => setTimeout(resolve, 10));
+  child.kill("SIGKILL");
+  isKilled = true;
+  await Promise.all(writers);
+  if (child.exitCode === null && child.signalCode === null) await once(child, "exit");
+
+  const db = new Database(join(dataDir, DATABASE_FILE));
+  try {
+    expect(db.pragma("integrity_check", { simple: true })).toBe("ok");
+    const requestIds = new Set(
+      db.prepare("SELECT request_id FROM cash_requests").pluck().all() as number[],
+    );
+    for (const requestNo of savedNumbers)
+      expect(requestIds.has(Number(requestNo.slice(2)))).toBe(true);
+    const files = new Set(db.prepare("SELECT file_name FROM images").pluck().all() as string[]);
+    for (const photoUrl of uploadedUrls) {
+      const fileName = photoUrl.replace("/images/", "");
+      expect(files.has(fileName)).toBe(true);
+      expect(readFileSync(join(dataDir, "images", fileName)).equals(picture)).toBe(true);
+    }
+  } finally {
+    db.close();
+  }
+
+  const reopened = await startTestStandIn({ dataDir });
+  try {
+    expect(existsSync(join(dataDir, DATABASE_FILE))).toBe(true);
+    const last = savedNumbers.at(-1) ?? "";
+    const reply = decodeReply(
+      (
+        await post(
+          `${reopened.url}${SERVICE_PATH}/Get_CashRequest`,
+          `CashRequestNo=${last}&sign=${sign}`,
+        )
+      ).body,
+    );
+    expect((reply.data as { RequestNo: string }[])[0]?.RequestNo).toBe(last);
+  } finally {
+    await reopened.close();
+  }
+}, 30_000);

@@ -1,0 +1,205 @@
+import type { FieldPair } from "./form-fields";
+import { isOperationName, type OperationName } from "./operations/operation";
+import { DEVICE_TYPES, type DeviceType } from "./settings";
+
+export const MALFORMED_BODIES = [
+  "not-xml",
+  "xml-without-json",
+  "json-without-members",
+  "wrong-member-type",
+] as const;
+
+export type MalformedBody = (typeof MALFORMED_BODIES)[number];
+
+/** What a scripted call answers instead of (or on top of) the operation's own reply. */
+export type FaultReply =
+  /** This HTTP status (and status text) with a short plain body; the operation does not run. */
+  | { kind: "status"; status: number; statusText?: string }
+  /** A well-formed reply with this code and message; the operation does not run. */
+  | { kind: "code"; code: string; message: string }
+  /** A broken body; the operation does not run. */
+  | { kind: "malformed"; body: MalformedBody }
+  /** The operation's real reply with its text split over CDATA sections and text nodes. */
+  | { kind: "cdata-split" }
+  /** Exactly this body (HTTP 200, text/xml unless given); the operation does not run. */
+  | { kind: "raw"; body: string; status?: number; contentType?: string }
+  /** The connection is closed without a reply; the operation does not run. */
+  | { kind: "drop" }
+  /** No reply ever comes (until the stand-in stops); the operation does not run. */
+  | { kind: "hang" };
+
+export type ScriptedFault = {
+  operation: OperationName;
+  /** How many of the next calls of the operation get this fault (default 1). */
+  times?: number;
+  /** Wait this long before answering (default 0); without `reply`, then answer normally. */
+  delayMs?: number;
+  reply?: FaultReply;
+};
+
+export type Fault = { delayMs: number; reply: FaultReply | undefined };
+
+export type LoggedRequest = {
+  seq: number;
+  operation: string;
+  /** The form fields exactly as received, in order. */
+  fields: FieldPair[];
+  receivedAt: string;
+};
+
+export type AppVersionUpdate = {
+  deviceType: DeviceType;
+  latestVersion?: string;
+  downloadLink?: string;
+  remark?: string;
+  /** A text to send as "IsUpdate" as it is; null goes back to comparing versions. */
+  isUpdate?: string | null;
+};
+
+export type OutboxMail = { to: string; subject: string; body: string; createdOn: string };
+
+const LOG_LIMIT = 5000;
+
+/** The faults scripted for the coming calls and the log of received calls. */
+export class TestControls {
+  readonly #faults = new Map<OperationName, { fault: Fault; remaining: number }[]>();
+  readonly #log: LoggedRequest[] = [];
+  #seq = 0;
+
+  addFault(scripted: ScriptedFault): void {
+    const queue = this.#faults.get(scripted.operation) ?? [];
+    queue.push({
+      fault: { delayMs: scripted.delayMs ?? 0, reply: scripted.reply },
+      remaining: scripted.times ?? 1,
+    });
+    this.#faults.set(scripted.operation, queue);
+  }
+
+  /** The fault for this call, if one is scripted; each call uses up one. */
+  takeFault(operation: OperationName): Fault | undefined {
+    const queue = this.#faults.get(operation);
+    const head = queue?.[0];
+    if (!queue || !head) return undefined;
+    head.remaining -= 1;
+    if (head.remaining <= 0) queue.shift();
+    return head.fault;
+  }
+
+  clearFaults(): void {
+    this.#faults.clear();
+  }
+
+  record(operation: string, fields: readonly FieldPair[]): void {
+    this.#seq += 1;
+    this.#log.push({
+      seq: this.#seq,
+      operation,
+      fields: [...fields],
+      receivedAt: new Date().toISOString(),
+    });
+    if (this.#log.length > LOG_LIMIT) this.#log.shift();
+  }
+
+  requests(operation?: string): LoggedRequest[] {
+    return this.#log.filter((entry) => operation === undefined || entry.operation === operation);
+  }
+
+  clearRequests(): void {
+    this.#log.length = 0;
+  }
+}
+
+// Readers of the control endpoints' JSON bodies: a bad body is refused with a plain reason.
+
+type JsonRecord = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is JsonRecord =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+function optionalNumber(
+  json: JsonRecord,
+  key: string,
+  min: number,
+  max: number,
+): number | undefined {
+  const value = json[key];
+  if (value === undefined) return undefined;
+  if (typeof value !== "number" || !Number.isInteger(value) || value < min || value > max) {
+    throw new Error(`${key} must be a whole number from ${min} to ${max}`);
+  }
+  return value;
+}
+
+function optionalText(json: JsonRecord, key: string): string | undefined {
+  const value = json[key];
+  if (value === undefined) return undefined;
+  if (typeof value !== "string") throw new Error(`${key} must be a text`);
+  return value;
+}
+
+function requiredText(json: JsonRecord, key: string): string {
+  const value = optionalText(json, key);
+  if (value === undefined) throw new Error(`${key} is missing`);
+  return value;
+}
+
+function parseFaultReply(json: unknown): FaultReply {
+  if (!isRecord(json)) throw new Error("reply must be an object");
+  const kind = json.kind;
+  switch (kind) {
+    case "status": {
+      const status = optionalNumber(json, "status", 200, 599);
+      if (status === undefined) throw new Error("status is missing");
+      return { kind, status, statusText: optionalText(json, "statusText") };
+    }
+    case "code":
+      return { kind, code: requiredText(json, "code"), message: requiredText(json, "message") };
+    case "malformed": {
+      const body = MALFORMED_BODIES.find((known) => known === json.body);
+      if (!body) throw new Error(`body must be one of ${MALFORMED_BODIES.join(", ")}`);
+      return { kind, body };
+    }
+    case "raw":
+      return {
+        kind,
+        body: requiredText(json, "body"),
+        status: optionalNumber(json, "status", 200, 599),
+        contentType: optionalText(json, "contentType"),
+      };
+    case "cdata-split":
+    case "drop":
+    case "hang":
+      return { kind };
+    default:
+      throw new Error("reply.kind must be status, code, malformed, cdata-split, raw, drop or hang");
+  }
+}
+
+export function parseScriptedFault(json: unknown): ScriptedFault {
+  if (!isRecord(json)) throw new Error("the body must be a JSON object");
+  const operation = requiredText(json, "operation").replace(/^\//, "");
+  if (!isOperationName(operation)) throw new Error(`unknown operation ${operation}`);
+  const times = optionalNumber(json, "times", 1, 1_000_000);
+  const delayMs = optionalNumber(json, "delayMs", 0, 600_000);
+  const reply = json.reply === undefined ? undefined : parseFaultReply(json.reply);
+  if (reply === undefined && delayMs === undefined)
+    throw new Error("give a reply, a delayMs or both");
+  return { operation, times, delayMs, reply };
+}
+
+export function parseAppVersionUpdate(json: unknown): AppVersionUpdate {
+  if (!isRecord(json)) throw new Error("the body must be a JSON object");
+  const deviceType = DEVICE_TYPES.find((known) => known === json.deviceType);
+  if (!deviceType) throw new Error('deviceType must be "android" or "ios"');
+  const latestVersion = optionalText(json, "latestVersion");
+  if (latestVersion !== undefined && !/^\d+(\.\d+)*$/.test(latestVersion)) {
+    throw new Error("latestVersion must be a version such as 1.2.0");
+  }
+  return {
+    deviceType,
+    latestVersion,
+    downloadLink: optionalText(json, "downloadLink"),
+    remark: optionalText(json, "remark"),
+    isUpdate: json.isUpdate === null ? null : optionalText(json, "isUpdate"),
+  };
+}
