@@ -1,5 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 
 const FLAVORS = ["prod", "uat"] as const;
 
@@ -17,8 +18,58 @@ function flavorEntry(mode: string): Plugin {
   };
 }
 
+/** Installable app: manifest, precached app shell, voucher images cached once fetched. */
+function pwa(mode: string) {
+  const name = mode === "uat" ? "UAT Veltrana" : "Veltrana";
+  return VitePWA({
+    registerType: "autoUpdate",
+    injectRegister: "script-defer",
+    manifest: {
+      name,
+      short_name: name,
+      description: "Cash requests, vouchers and cash advances",
+      lang: "en-US",
+      start_url: "/",
+      scope: "/",
+      display: "standalone",
+      orientation: "portrait",
+      theme_color: "#2751A5",
+      background_color: "#FAF8FF",
+      icons: [
+        { src: "/icons/icon-192.png", sizes: "192x192", type: "image/png", purpose: "any" },
+        { src: "/icons/icon-512.png", sizes: "512x512", type: "image/png", purpose: "any" },
+        {
+          src: "/icons/icon-maskable-512.png",
+          sizes: "512x512",
+          type: "image/png",
+          purpose: "maskable",
+        },
+      ],
+    },
+    workbox: {
+      // Control the page that installed it, so its images are cached from the first visit.
+      clientsClaim: true,
+      globPatterns: ["**/*.{js,css,html,woff2,png,webmanifest}"],
+      navigateFallback: "/index.html",
+      // The web service and the voucher images are never answered with the app shell.
+      navigateFallbackDenylist: [/^\/WebService\//, /^\/images\//],
+      runtimeCaching: [
+        {
+          urlPattern: ({ url }) => url.pathname.startsWith("/images/"),
+          handler: "CacheFirst",
+          options: {
+            cacheName: "voucher-images",
+            expiration: { maxEntries: 300, maxAgeSeconds: 30 * 24 * 60 * 60 },
+            cacheableResponse: { statuses: [200] },
+          },
+        },
+      ],
+    },
+  });
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), flavorEntry(mode)],
+  plugins: [react(), flavorEntry(mode), pwa(mode)],
   server: {
     host: "127.0.0.1",
     proxy: {

@@ -1,0 +1,16 @@
+import Box from "@mui/material/Box";
+import { brandImage } from "./brand-image";
+
+/** The transparent logo, scaled to fit a box of `height` (px or any CSS length), centred. */
+export function VeltranaLogo({ height }: { height: number | string }) {
+  return (
+    <Box sx={{ height, px: "20px", display: "flex", justifyContent: "center" }}>
+      <Box
+        component="img"
+        src={brandImage("VTR_logo_transparent.png")}
+        alt=""
+        sx={{ height: "100%", maxWidth: "100%", objectFit: "contain" }}
+      />
+    </Box>
+  );
+}

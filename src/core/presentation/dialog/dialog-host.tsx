@@ -1,0 +1,140 @@
+import Backdrop from "@mui/material/Backdrop";
+import Modal from "@mui/material/Modal";
+import { useForkRef } from "@mui/material/utils";
+import { useAtomValue } from "jotai";
+import {
+  type MouseEvent,
+  type ReactNode,
+  type Ref,
+  useEffectEvent,
+  useLayoutEffect,
+  useRef,
+} from "react";
+import { type DialogEntry, dialogStackProvider } from "./dialog-stack";
+import { DialogHandleContext } from "./use-dialog-handle";
+
+/** ease-in-out-back, and the same curve run backwards in time for the way out. */
+const OPENING_CURVE = "cubic-bezier(0.68, -0.55, 0.265, 1.55)";
+const CLOSING_CURVE = "cubic-bezier(0.735, -0.55, 0.32, 1.55)";
+const HIDDEN_OFFSET = "translateY(-200px)";
+const BARRIER_COLOR = "rgba(0, 0, 0, 0.54)";
+
+type DialogTransitionProps = {
+  in: boolean;
+  timeout: number;
+  onBarrierTap: (() => void) | undefined;
+  children: ReactNode;
+  /** Set by Modal (chained with its own bookkeeping) and FocusTrap. */
+  onEnter?: () => void;
+  onExited?: () => void;
+  ref?: Ref<HTMLDivElement>;
+};
+
+/**
+ * Full-screen layer that centres the dialog and moves it: opacity t and a vertical offset of
+ * (easeInOutBack(t) − 1) × 200 px, as CSS transitions. A tap on the layer itself is a barrier tap.
+ */
+function DialogTransition({
+  in: isIn,
+  timeout,
+  onBarrierTap,
+  children,
+  onEnter,
+  onExited,
+  ref,
+}: DialogTransitionProps) {
+  const nodeRef = useRef<HTMLDivElement>(null);
+  const handleRef = useForkRef(nodeRef, ref);
+  const isPressOnBarrier = useRef(false);
+  const hasEntered = useRef(false);
+  // Modal hands in new callbacks on every render; they must not restart a running transition.
+  const entered = useEffectEvent(() => onEnter?.());
+  const exited = useEffectEvent(() => onExited?.());
+
+  useLayoutEffect(() => {
+    const node = nodeRef.current;
+    if (!node) return;
+    if (isIn && !hasEntered.current) {
+      hasEntered.current = true;
+      entered();
+      node.style.transition = "none";
+      node.style.opacity = "0";
+      node.style.transform = HIDDEN_OFFSET;
+      // Commit the start values, or the browser would skip straight to the end ones.
+      node.getBoundingClientRect();
+    }
+    const curve = isIn ? OPENING_CURVE : CLOSING_CURVE;
+    node.style.transition = `opacity ${timeout}ms linear, transform ${timeout}ms ${curve}`;
+    node.style.opacity = isIn ? "1" : "0";
+    node.style.transform = isIn ? "none" : HIDDEN_OFFSET;
+    if (isIn) return;
+    const timer = setTimeout(exited, timeout);
+    return () => clearTimeout(timer);
+  }, [isIn, timeout]);
+
+  const onMouseDown = (event: MouseEvent) => {
+    isPressOnBarrier.current = event.target === event.currentTarget;
+  };
+  const onClick = (event: MouseEvent) => {
+    // Both ends of the press on the layer: a drag that started inside the dialog is no tap outside.
+    if (isPressOnBarrier.current && event.target === event.currentTarget) onBarrierTap?.();
+    isPressOnBarrier.current = false;
+  };
+
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the dimmed area outside; Escape is its keyboard twin
+    <div
+      ref={handleRef}
+      role="presentation"
+      tabIndex={-1}
+      onMouseDown={onMouseDown}
+      onClick={onClick}
+      style={{
+        height: "100%",
+        outline: 0,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        pointerEvents: isIn ? "auto" : "none",
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function HostedDialog({ entry }: { entry: DialogEntry }) {
+  const dismiss = entry.barrierDismissible ? () => void entry.handle.close() : undefined;
+  return (
+    <Modal
+      open={entry.isOpen}
+      // Escape arrives here (for the topmost dialog only) and acts as a tap outside.
+      onClose={dismiss}
+      closeAfterTransition
+      slots={{ backdrop: Backdrop }}
+      slotProps={{
+        backdrop: {
+          transitionDuration: entry.transitionMs,
+          // Behind the dialog layer, which is not positioned.
+          sx: { backgroundColor: BARRIER_COLOR, zIndex: -1 },
+          "aria-label": entry.barrierLabel,
+        },
+      }}
+    >
+      <DialogTransition
+        in={entry.isOpen}
+        timeout={entry.transitionMs}
+        onBarrierTap={dismiss}
+        onExited={entry.onExited}
+      >
+        <DialogHandleContext value={entry.handle}>{entry.content}</DialogHandleContext>
+      </DialogTransition>
+    </Modal>
+  );
+}
+
+/** Shows the open dialogs above the whole app; mount it once inside the store and theme providers. */
+export function DialogHost() {
+  const entries = useAtomValue(dialogStackProvider);
+  return entries.map((entry) => <HostedDialog key={entry.id} entry={entry} />);
+}

@@ -1,0 +1,96 @@
+import { atom, type createStore } from "jotai";
+import type { ReactNode } from "react";
+
+export type Store = ReturnType<typeof createStore>;
+
+/** The way to close one particular dialog, whatever opened after it. */
+export type DialogHandle = {
+  /** Starts the closing transition; resolves once the dialog has left the screen. Repeat calls are harmless. */
+  close(): Promise<void>;
+  /** Settles once the dialog has left the screen, however it was closed. */
+  readonly closed: Promise<void>;
+};
+
+/** A view, or a function that builds it from the dialog's own handle. */
+export type DialogContent = ReactNode | ((handle: DialogHandle) => ReactNode);
+
+export type DialogEntry = {
+  readonly id: number;
+  readonly content: ReactNode;
+  readonly handle: DialogHandle;
+  readonly barrierDismissible: boolean;
+  readonly barrierLabel: string | undefined;
+  readonly transitionMs: number;
+  /** False while the closing transition runs. */
+  readonly isOpen: boolean;
+  /** Called by the host when the closing transition has finished. */
+  readonly onExited: () => void;
+};
+
+export type DialogOptions = {
+  readonly content: DialogContent;
+  readonly barrierDismissible: boolean;
+  readonly barrierLabel: string | undefined;
+  readonly transitionMs: number;
+  /** Open on a later turn of the event loop instead of now. */
+  readonly shouldDelay: boolean;
+};
+
+/** The open dialogs, bottom first; `DialogHost` shows them. */
+export const dialogStackProvider = atom<readonly DialogEntry[]>([]);
+
+let nextDialogId = 1;
+
+export function openDialog(store: Store, options: DialogOptions): DialogHandle {
+  const id = nextDialogId++;
+  let phase: "pending" | "open" | "closing" | "closed" = "pending";
+  let markClosed = () => {};
+  const closed = new Promise<void>((resolve) => {
+    markClosed = () => {
+      phase = "closed";
+      resolve();
+    };
+  });
+
+  const setEntries = (update: (entries: readonly DialogEntry[]) => readonly DialogEntry[]) =>
+    store.set(dialogStackProvider, update(store.get(dialogStackProvider)));
+
+  const show = () => {
+    if (phase !== "pending") return;
+    phase = "open";
+    const content =
+      typeof options.content === "function" ? options.content(handle) : options.content;
+    const entry: DialogEntry = {
+      id,
+      content,
+      handle,
+      barrierDismissible: options.barrierDismissible,
+      barrierLabel: options.barrierLabel,
+      transitionMs: options.transitionMs,
+      isOpen: true,
+      onExited: () => {
+        setEntries((entries) => entries.filter((e) => e.id !== id));
+        markClosed();
+      },
+    };
+    setEntries((entries) => [...entries, entry]);
+  };
+
+  const handle: DialogHandle = {
+    close() {
+      if (phase === "pending") {
+        // Closed before it ever showed: it never will.
+        markClosed();
+      } else if (phase === "open") {
+        phase = "closing";
+        setEntries((entries) => entries.map((e) => (e.id === id ? { ...e, isOpen: false } : e)));
+      }
+      return closed;
+    },
+    closed,
+  };
+
+  if (options.shouldDelay) setTimeout(show, 0);
+  else show();
+  return handle;
+}

@@ -1,0 +1,160 @@
+import InputAdornment from "@mui/material/InputAdornment";
+import TextField from "@mui/material/TextField";
+import {
+  type ChangeEvent,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import { FormKeyContext } from "./app-form";
+import type { TextEditingController } from "./text-editing-controller";
+import type { Validator } from "./validators";
+
+export type KeyboardType = "text" | "emailAddress" | "number";
+
+/** A complete decoration; given to a field, it replaces the field's own label and icons. */
+export type InputDecoration = {
+  label?: ReactNode;
+  hintText?: string;
+  prefixIcon?: ReactNode;
+  suffixIcon?: ReactNode;
+};
+
+type AppTextFormFieldProps = {
+  controller: TextEditingController;
+  obscureText?: boolean;
+  keyboardType?: KeyboardType;
+  /** Runs when the enclosing `AppForm` validates. */
+  validator?: Validator;
+  enabled?: boolean;
+  readOnly?: boolean;
+  maxLines?: number;
+  prefixIcon?: ReactNode;
+  suffixIcon?: ReactNode;
+  label?: ReactNode;
+  decoration?: InputDecoration;
+  onChanged?: (text: string) => void;
+  onTap?: () => void;
+  /** "rtl" keeps the text at the right edge, so typed digits grow from there. */
+  textDirection?: "ltr" | "rtl";
+};
+
+const INPUT_MODE: Record<KeyboardType, "text" | "email" | "numeric"> = {
+  text: "text",
+  emailAddress: "email",
+  number: "numeric",
+};
+
+/** The validated text field of every form. */
+export function AppTextFormField({
+  controller,
+  obscureText = false,
+  keyboardType = "text",
+  validator,
+  enabled = true,
+  readOnly = false,
+  maxLines = 1,
+  prefixIcon,
+  suffixIcon,
+  label,
+  decoration,
+  onChanged,
+  onTap,
+  textDirection,
+}: AppTextFormFieldProps) {
+  const value = useSyncExternalStore(controller.subscribe, () => controller.value);
+  const inputRef = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
+  const [errorText, setErrorText] = useState<string>();
+  const [isFocused, setFocused] = useState(false);
+  const form = useContext(FormKeyContext);
+  const latestValidator = useRef(validator);
+  latestValidator.current = validator;
+
+  useEffect(
+    () =>
+      form?.register({
+        validate: () => {
+          const message = latestValidator.current?.(controller.text);
+          setErrorText(message);
+          return message === undefined;
+        },
+      }),
+    [form, controller],
+  );
+
+  // The controller may move the cursor itself (an input mask puts it at the end).
+  useLayoutEffect(() => {
+    const input = inputRef.current;
+    if (!input || document.activeElement !== input) return;
+    const { start, end } = value.selection;
+    if (input.selectionStart !== start || input.selectionEnd !== end) {
+      input.setSelectionRange(start, end);
+    }
+  }, [value]);
+
+  const onChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    const { value: text, selectionStart, selectionEnd } = event.target;
+    controller.value = {
+      text,
+      selection: { start: selectionStart ?? text.length, end: selectionEnd ?? text.length },
+    };
+    onChanged?.(controller.text);
+  };
+
+  const shown = decoration ?? { label, prefixIcon, suffixIcon };
+  const isMultiline = maxLines > 1;
+  // The label floats when focused or filled, beside a leading icon as much as without one.
+  const isLabelFloating = isFocused || value.text !== "";
+  const restingLabelX = shown.prefixIcon ? 46 : 14;
+  return (
+    <TextField
+      fullWidth
+      inputRef={inputRef}
+      value={value.text}
+      onChange={onChange}
+      onClick={enabled ? onTap : undefined}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      type={obscureText ? "password" : "text"}
+      disabled={!enabled}
+      multiline={isMultiline}
+      rows={isMultiline ? maxLines : undefined}
+      label={shown.label}
+      placeholder={shown.hintText}
+      error={errorText !== undefined}
+      helperText={errorText}
+      slotProps={{
+        inputLabel: { shrink: isLabelFloating },
+        input: {
+          readOnly,
+          startAdornment: shown.prefixIcon && (
+            <InputAdornment position="start">{shown.prefixIcon}</InputAdornment>
+          ),
+          endAdornment: shown.suffixIcon && (
+            <InputAdornment position="end">{shown.suffixIcon}</InputAdornment>
+          ),
+        },
+        htmlInput: {
+          inputMode: INPUT_MODE[keyboardType],
+          autoCapitalize: "none",
+          // A right-to-left input breaks the caret; right alignment gives the same look.
+          dir: textDirection && "ltr",
+          style: textDirection === "rtl" ? { textAlign: "right" } : undefined,
+        },
+      }}
+      sx={(theme) => ({
+        "& .MuiInputBase-input": { ...theme.typography.titleMedium, fontSize: 18 },
+        // MUI measures a row by the font's own line spacing, which is tall for Myanmar fonts:
+        // exactly `maxLines` lines of the field's line height instead.
+        "& textarea.MuiInputBase-input": { height: `${maxLines * 1.5}em !important` },
+        "& .MuiInputLabel-root:not(.MuiInputLabel-shrink)": {
+          transform: `translate(${restingLabelX}px, 10.5px) scale(1)`,
+        },
+      })}
+    />
+  );
+}

@@ -1,0 +1,10 @@
+import Typography from "@mui/material/Typography";
+
+/** The caption above a field, as large as the text typed into it. */
+export function TextFieldTitle({ title }: { title: string }) {
+  return (
+    <Typography variant="titleMedium" sx={{ fontSize: 18 }}>
+      {title}
+    </Typography>
+  );
+}
