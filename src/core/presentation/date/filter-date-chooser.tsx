@@ -6,8 +6,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import Card from "@mui/material/Card";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
-import { format } from "date-fns";
-import { enUS } from "date-fns/locale/en-US";
+import { formatWithDateFormat } from "../../shared/helpers/date-format";
 
 type FilterDateChooserProps = {
   /** Any day of the month shown. */
@@ -34,7 +33,7 @@ export function FilterDateChooser({
         </IconButton>
         <ButtonBase onClick={onTapMonth} sx={{ borderRadius: 1, px: 1 }}>
           <Typography variant="titleLarge" component="span">
-            {format(date, "MMM, yyyy", { locale: enUS })}
+            {formatWithDateFormat(date, "MMM, yyyy")}
           </Typography>
         </ButtonBase>
         <IconButton aria-label="Next month" onClick={onNext}>

@@ -29,8 +29,8 @@ export function AppDialogBox({ title, content, actions, showOkButton = true }: A
       aria-labelledby={titleId}
       elevation={6}
       sx={(theme) => ({
-        // The theme's card colour.
-        backgroundColor: theme.scheme.surface,
+        // The card colour as it shows at elevation 6, tinted, so a dark dialog stands off the page.
+        backgroundColor: theme.scheme.surfaceContainerHigh,
         borderRadius: "14px",
         mx: "40px",
         my: "24px",

@@ -7,7 +7,8 @@ import {
   type TypographyStyle,
 } from "@mui/material/styles";
 import { createElement } from "react";
-import { AppColors, type ColorScheme } from "./app-colors";
+import { AppColors } from "./app-colors";
+import type { ColorScheme } from "./color-scheme";
 
 /** The Material 3 type scale; MUI's own variants are mapped onto it below. */
 export type M3TextStyle =

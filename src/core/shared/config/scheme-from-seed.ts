@@ -1,0 +1,57 @@
+import { Hct, hexFromArgb, SchemeTonalSpot } from "@material/material-color-utilities";
+import type { ColorScheme } from "./color-scheme";
+
+/** Builds the tonal-spot scheme of a seed (contrast 0, the 2021 colour rules) with its own secondary colour. */
+export function schemeFromSeed(seed: number, isDark: boolean, secondary: number): ColorScheme {
+  const s = new SchemeTonalSpot(Hct.fromInt(seed), isDark, 0, "2021", "phone");
+  const hex = (argb: number) => hexFromArgb(argb).toUpperCase();
+  return {
+    brightness: isDark ? "dark" : "light",
+    primary: hex(s.primary),
+    onPrimary: hex(s.onPrimary),
+    primaryContainer: hex(s.primaryContainer),
+    onPrimaryContainer: hex(s.onPrimaryContainer),
+    primaryFixed: hex(s.primaryFixed),
+    primaryFixedDim: hex(s.primaryFixedDim),
+    onPrimaryFixed: hex(s.onPrimaryFixed),
+    onPrimaryFixedVariant: hex(s.onPrimaryFixedVariant),
+    secondary: hex(secondary),
+    onSecondary: hex(s.onSecondary),
+    secondaryContainer: hex(s.secondaryContainer),
+    onSecondaryContainer: hex(s.onSecondaryContainer),
+    secondaryFixed: hex(s.secondaryFixed),
+    secondaryFixedDim: hex(s.secondaryFixedDim),
+    onSecondaryFixed: hex(s.onSecondaryFixed),
+    onSecondaryFixedVariant: hex(s.onSecondaryFixedVariant),
+    tertiary: hex(s.tertiary),
+    onTertiary: hex(s.onTertiary),
+    tertiaryContainer: hex(s.tertiaryContainer),
+    onTertiaryContainer: hex(s.onTertiaryContainer),
+    tertiaryFixed: hex(s.tertiaryFixed),
+    tertiaryFixedDim: hex(s.tertiaryFixedDim),
+    onTertiaryFixed: hex(s.onTertiaryFixed),
+    onTertiaryFixedVariant: hex(s.onTertiaryFixedVariant),
+    error: hex(s.error),
+    onError: hex(s.onError),
+    errorContainer: hex(s.errorContainer),
+    onErrorContainer: hex(s.onErrorContainer),
+    surface: hex(s.surface),
+    onSurface: hex(s.onSurface),
+    surfaceDim: hex(s.surfaceDim),
+    surfaceBright: hex(s.surfaceBright),
+    surfaceContainerLowest: hex(s.surfaceContainerLowest),
+    surfaceContainerLow: hex(s.surfaceContainerLow),
+    surfaceContainer: hex(s.surfaceContainer),
+    surfaceContainerHigh: hex(s.surfaceContainerHigh),
+    surfaceContainerHighest: hex(s.surfaceContainerHighest),
+    onSurfaceVariant: hex(s.onSurfaceVariant),
+    outline: hex(s.outline),
+    outlineVariant: hex(s.outlineVariant),
+    shadow: hex(s.shadow),
+    scrim: hex(s.scrim),
+    inverseSurface: hex(s.inverseSurface),
+    onInverseSurface: hex(s.inverseOnSurface),
+    inversePrimary: hex(s.inversePrimary),
+    surfaceTint: hex(s.surfaceTint),
+  };
+}
