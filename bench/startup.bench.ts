@@ -45,34 +45,29 @@ function serve(): Promise<Server> {
   return new Promise((done) => server.listen(0, "127.0.0.1", () => done(server)));
 }
 
+// Page scripts are passed as text: the TypeScript runner would wrap inline functions in helpers
+// that do not exist in the page.
 async function firstContentfulPaint(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((done) => {
-        new PerformanceObserver((list) => {
-          const entry = list.getEntriesByName("first-contentful-paint")[0];
-          if (entry) done(entry.startTime);
-        }).observe({ type: "paint", buffered: true });
-      }),
-  );
+  return page.evaluate(`new Promise((done) => {
+    new PerformanceObserver((list) => {
+      const entry = list.getEntriesByName("first-contentful-paint")[0];
+      if (entry) done(entry.startTime);
+    }).observe({ type: "paint", buffered: true });
+  })`);
 }
 
 /** When an element first appears, by the page's own clock (no polling delay of the driver). */
 function timeOfElement(page: Page, selector: string): Promise<number> {
-  return page.evaluate(
-    (wanted) =>
-      new Promise<number>((done) => {
-        const check = () => {
-          if (!document.querySelector(wanted)) return false;
-          done(performance.now());
-          return true;
-        };
-        if (check()) return;
-        const observer = new MutationObserver(() => check() && observer.disconnect());
-        observer.observe(document, { subtree: true, childList: true });
-      }),
-    selector,
-  );
+  return page.evaluate(`new Promise((done) => {
+    const check = () => {
+      if (!document.querySelector(${JSON.stringify(selector)})) return false;
+      done(performance.now());
+      return true;
+    };
+    if (check()) return;
+    const observer = new MutationObserver(() => check() && observer.disconnect());
+    observer.observe(document, { subtree: true, childList: true });
+  })`);
 }
 
 const median = (values: number[]) => {
@@ -100,6 +95,7 @@ export async function run(): Promise<void> {
   const blank: number[] = [];
   const splash: number[] = [];
   const beyondDelay: number[] = [];
+  const scriptReady: number[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
       for (const target of ["blank", "app"] as const) {
@@ -116,9 +112,13 @@ export async function run(): Promise<void> {
           blank.push(await firstContentfulPaint(page));
         } else {
           await page.goto(`${origin}/`);
-          await page.getByTestId("splash-page").waitFor();
+          await page
+            .locator("[data-testid=boot-splash], [data-testid=splash-page]")
+            .first()
+            .waitFor();
           const splashAt = await firstContentfulPaint(page);
           splash.push(splashAt);
+          scriptReady.push((await timeOfElement(page, '[data-testid="splash-page"]')) - splashAt);
           const loginAt = await timeOfElement(page, '[data-testid="login-page"]');
           beyondDelay.push(loginAt - splashAt - 1500);
         }
@@ -138,6 +138,7 @@ export async function run(): Promise<void> {
     median(splash).toFixed(0),
   );
   console.log("  splash / blank ratio: %s (aim <= 1.5)", ratio.toFixed(2));
+  console.log("  app script running (its own splash) after: %s ms", median(scriptReady).toFixed(0));
   console.log(
     "  splash to login beyond the fixed 1500 ms: %s ms (aim <= 150)",
     median(beyondDelay).toFixed(0),

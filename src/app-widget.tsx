@@ -41,12 +41,14 @@ function followAuthState(store: Store, appRouter: AppRouter): () => void {
         // A reload or bookmark of a signed-in screen keeps that screen, on top of Home.
         const onTop = isColdStart ? appRouter.initialRoute : undefined;
         isColdStart = false;
+        appRouter.preload(HomeRoute);
         setTimeout(() => void appRouter.replaceAll(HomeRoute, onTop), AUTH_NAVIGATION_DELAY_MS);
       },
       unauthenticated: () => {
         isColdStart = false;
         store.set(userIdProvider, "");
         store.set(userProvider, undefined);
+        appRouter.preload(LoginRoute);
         setTimeout(() => void appRouter.replaceAll(LoginRoute), AUTH_NAVIGATION_DELAY_MS);
       },
       orElse: () => {},

@@ -188,6 +188,11 @@ export class AppRouter {
     return this.#queue;
   }
 
+  /** Starts loading a screen that is about to be shown, so showing it waits for nothing. */
+  preload(route: AppRoute): void {
+    if (route.name !== "SplashRoute") void screens[route.name].lazy();
+  }
+
   push(route: AppRoute): Promise<void> {
     return this.#enqueue(() =>
       this.router.navigate(pathOf(route), { state: this.#entry(this.#depth() + 1, route) }),
