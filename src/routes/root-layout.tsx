@@ -1,5 +1,5 @@
-import { useContext, useSyncExternalStore } from "react";
-import { Outlet } from "react-router";
+import { useContext, useEffect, useState, useSyncExternalStore } from "react";
+import { Outlet, useLocation } from "react-router";
 import { SplashPage } from "../splash/splash-page";
 import { AppRouterContext } from "./app-router-context";
 
@@ -10,5 +10,14 @@ export function RootLayout() {
     router?.subscribeSettled ?? (() => () => {}),
     () => router?.isSettled ?? true,
   );
-  return isSettled ? <Outlet /> : <SplashPage />;
+  // React draws the router's moves in a transition, so right after settling it may still hold the
+  // address the app was opened at: that screen (Home for a signed-out user) must not flash up.
+  const location = useLocation();
+  const [hasArrived, setHasArrived] = useState(false);
+  const isShown =
+    isSettled && (hasArrived || !router || location.key === router.router.state.location.key);
+  useEffect(() => {
+    if (isShown) setHasArrived(true);
+  }, [isShown]);
+  return isShown ? <Outlet /> : <SplashPage />;
 }

@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from "jotai";
+import { useStore } from "jotai";
 import { useEffect } from "react";
 import { devicePlatform } from "../../core/platform/device";
 import { useListenState } from "../../core/shared/providers/cells";
@@ -9,7 +9,6 @@ import { showAppUpdateDialog } from "./app-update-dialog";
 /** Asks once per screen whether a newer version exists, and offers it; failures show nothing. */
 export function useAppUpdateCheck(): void {
   const store = useStore();
-  const notifier = useAtomValue(checkAppUpdateVersionNotifierProvider);
   useListenState(checkAppUpdateVersionNotifierProvider, (_, next) => {
     next.maybeWhen({
       success: (appVersionInfo) => {
@@ -18,7 +17,12 @@ export function useAppUpdateCheck(): void {
       orElse: () => {},
     });
   });
+  // Once per screen, on the holder of that moment: the screen just left may have disposed the
+  // one this screen first rendered with, and following that change must not ask a second time.
   useEffect(() => {
-    queueMicrotask(() => void notifier.call(F.versionName, devicePlatform()));
-  }, [notifier]);
+    queueMicrotask(
+      () =>
+        void store.get(checkAppUpdateVersionNotifierProvider).call(F.versionName, devicePlatform()),
+    );
+  }, [store]);
 }
