@@ -1,7 +1,7 @@
 import { createContext, useContext } from "react";
-import { useLocation, useParams } from "react-router";
+import { useLocation } from "react-router";
 import type { AppRouter } from "./app-router";
-import { argsOfEntry } from "./app-router";
+import { argsOfEntry } from "./route-entry";
 
 export const AppRouterContext = createContext<AppRouter | undefined>(undefined);
 
@@ -12,9 +12,7 @@ export function useAppRouter(): Pick<AppRouter, "push" | "pop"> {
   return router;
 }
 
-/** A route argument: from the arguments the screen was pushed with, else from its path parameter. */
-export function useRouteArg(field: string, pathParam?: string): string | undefined {
-  const location = useLocation();
-  const params = useParams();
-  return argsOfEntry(location.state)?.[field] ?? (pathParam ? params[pathParam] : undefined);
+/** The arguments a screen was pushed with; none when it was reached by its path (a reload). */
+export function useRouteArgs(): Readonly<Record<string, string>> | undefined {
+  return argsOfEntry(useLocation().state);
 }

@@ -16,22 +16,11 @@ import {
 } from "./app-routes";
 import { RedirectToDetail } from "./redirect-to-detail";
 import { RootLayout } from "./root-layout";
+import { type EntryState, isEntryState } from "./route-entry";
 import { SignedInLayout } from "./signed-in-layout";
 import { SignedOutLayout } from "./signed-out-layout";
 
-/** What every history entry of ours carries: which stack it belongs to and how deep it sits. */
-type EntryState = {
-  readonly stackId: string;
-  readonly depth: number;
-  /** The route's arguments as plain fields: history entries are structured clones. */
-  readonly args?: Readonly<Record<string, string>>;
-};
-
 type Router = ReturnType<typeof createBrowserRouter>;
-
-function isEntryState(value: unknown): value is EntryState {
-  return typeof value === "object" && value !== null && "stackId" in value && "depth" in value;
-}
 
 type LazyScreen = { Component: React.ComponentType } | { element: React.ReactNode };
 const screen = (load: () => Promise<LazyScreen>) => ({ lazy: load });
@@ -240,9 +229,4 @@ export class AppRouter {
       void this.router.navigate(delta);
     });
   }
-}
-
-/** The arguments record a screen was pushed with, if it was pushed (not reached by its path). */
-export function argsOfEntry(state: unknown): Readonly<Record<string, string>> | undefined {
-  return isEntryState(state) ? state.args : undefined;
 }

@@ -1,7 +1,8 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
+import { useEffect } from "react";
 import { VtrAppBar } from "../core/presentation/vtr-app-bar";
-import { useAppRouter } from "./app-router-context";
+import { useAppRouter, useRouteArgs } from "./app-router-context";
 import type { RouteName } from "./app-routes";
 
 const titles: Partial<Record<RouteName, string>> = {
@@ -20,6 +21,12 @@ const titles: Partial<Record<RouteName, string>> = {
 /** Stands for a screen that is not built yet: its title and a way back. */
 export function PendingScreenPage({ name }: { name: RouteName }) {
   const router = useAppRouter();
+  // The image to preview travels only in the navigation state: without it (a reload), go back.
+  const args = useRouteArgs();
+  const isMissingImage = name === "NetworkImagePreviewRoute" && !args?.imageUrl;
+  useEffect(() => {
+    if (isMissingImage) void router.pop();
+  }, [isMissingImage, router]);
   return (
     <Box data-testid="pending-screen" sx={{ minHeight: "100dvh", bgcolor: "background.default" }}>
       <VtrAppBar title={titles[name] ?? name} onBack={() => void router.pop()} />
