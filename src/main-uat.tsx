@@ -1,5 +1,5 @@
-import { runApp } from "./run-app";
 import { F } from "./flavors";
+import { runApp } from "./run-app";
 
 F.flavor = "uat";
 void runApp();
