@@ -1,0 +1,72 @@
+import { resolve } from "node:path";
+import type { Page } from "@playwright/test";
+import {
+  DEMO_USER,
+  dialogNamed,
+  expect,
+  openApp,
+  pressOk,
+  screen,
+  settleAnimations,
+  submitLogin,
+  test,
+} from "./support/app-test";
+
+/** Every screen in both themes, for looking at side by side (not compared automatically). */
+const SCREENS_DIR = resolve(import.meta.dirname, "../test-results/screens");
+
+for (const theme of ["light", "dark"] as const) {
+  test(`every screen in the ${theme} theme`, async ({ page }) => {
+    let shot = 0;
+    const capture = async (name: string) => {
+      await settleAnimations(page);
+      await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+      await page.evaluate(() => document.fonts.ready);
+      shot += 1;
+      const file = `${test.info().project.name}-${theme}-${shot}-${name}.png`;
+      await page.screenshot({ path: resolve(SCREENS_DIR, file), scale: "css" });
+    };
+    const expectTheme = () =>
+      expect
+        .poll(() => page.evaluate(() => getComputedStyle(document.documentElement).colorScheme))
+        .toBe(theme);
+
+    if (theme === "dark") {
+      await page.addInitScript(() => localStorage.setItem("veltrana.is_dark_mode", "true"));
+    }
+    await openApp(page, "/", "splash-page");
+    await expectTheme();
+    await capture("splash");
+
+    await expect(screen(page, "login-page")).toBeVisible();
+    await capture("login");
+    await submitLogin(page, DEMO_USER.userCode, "wrong-password");
+    const failure = dialogNamed(page, "Authentication");
+    await expect(failure).toBeVisible();
+    await capture("login-error-dialog");
+    await pressOk(failure);
+
+    await page.getByRole("button", { name: "Forgot Password?" }).click();
+    await expect(screen(page, "forgot-password-page")).toBeVisible();
+    await capture("forgot-password");
+    await page.getByRole("button", { name: "Back" }).click();
+
+    await submitLogin(page, DEMO_USER.userCode, DEMO_USER.password);
+    await expect(screen(page, "home-page")).toBeVisible();
+    await capture("home");
+    await openLogoutConfirmation(page);
+    await capture("logout-confirmation");
+    await dialogNamed(page, "Logout").getByRole("button", { name: "Cancel" }).click();
+    await expect(dialogNamed(page, "Logout")).toHaveCount(0);
+
+    await page.getByRole("button", { name: "Settings" }).click();
+    await expect(screen(page, "settings-page")).toBeVisible();
+    await expectTheme();
+    await capture("settings");
+  });
+}
+
+async function openLogoutConfirmation(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Logout" }).click();
+  await expect(dialogNamed(page, "Logout")).toContainText("Are you sure you want to log out?");
+}

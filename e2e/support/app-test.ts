@@ -1,0 +1,169 @@
+import type { ConsoleMessage, Locator, Page } from "@playwright/test";
+import { test as base, expect } from "../fixtures";
+
+/** A demo user of the stand-in's seed. */
+export const DEMO_USER = {
+  userCode: "aungkyaw",
+  password: "Veltrana@2026",
+  userName: "Aung Kyaw Moe",
+  email: "aungkyaw@veltrana.example",
+  roleName: "Staff",
+  departmentName: "Sales",
+} as const;
+
+const SERVICE_PATH = "/WebService/";
+
+type ConsoleErrors = {
+  /**
+   * Accepts Chromium's own "Failed to load resource" lines for calls of the web service: a test
+   * that makes the service fail on purpose sees them, and only those.
+   */
+  allowFailedServiceCalls(): void;
+};
+
+type AppFixtures = { consoleErrors: ConsoleErrors };
+
+function isFailedServiceCall(message: ConsoleMessage): boolean {
+  return (
+    message.text().startsWith("Failed to load resource") &&
+    message.location().url.includes(SERVICE_PATH)
+  );
+}
+
+/**
+ * The worker's stand-in plus a watch on the app's page: every console error and uncaught page
+ * error fails the test at its end. Pages that a link opens are not the app and are not watched.
+ */
+export const test = base.extend<AppFixtures>({
+  baseURL: async ({ appUrl }, use) => use(appUrl),
+  consoleErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      let isServiceFailureAllowed = false;
+      page.on("console", (message) => {
+        if (message.type() !== "error") return;
+        if (isServiceFailureAllowed && isFailedServiceCall(message)) return;
+        errors.push(`${message.text()} (${message.location().url})`);
+      });
+      page.on("pageerror", (error) => errors.push(`page error: ${error.message}`));
+      await use({
+        allowFailedServiceCalls: () => {
+          isServiceFailureAllowed = true;
+        },
+      });
+      expect(errors, "console errors and page errors").toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+export const deviceTypeOf = (projectName: string) => (projectName === "ios" ? "ios" : "android");
+
+export const screen = (page: Page, testId: string) => page.getByTestId(testId);
+
+export const dialogNamed = (page: Page, title: string) =>
+  page.getByRole("dialog", { name: title, exact: true });
+
+export const usercodeField = (page: Page) => page.getByLabel("Usercode", { exact: true });
+export const passwordField = (page: Page) => page.getByLabel("Password", { exact: true });
+export const loginButton = (page: Page) => page.getByRole("button", { name: "Login", exact: true });
+
+/** Opens the app at `path` and waits for the screen the start-up lands on. */
+export async function openApp(page: Page, path: string, landsOn: string): Promise<void> {
+  await page.goto(path);
+  await expect(screen(page, landsOn)).toBeVisible();
+}
+
+export async function submitLogin(page: Page, userCode: string, password: string): Promise<void> {
+  await usercodeField(page).fill(userCode);
+  await passwordField(page).fill(password);
+  await loginButton(page).click();
+}
+
+/** From a fresh start: Splash, Login, the demo user's sign-in, Home. */
+export async function signIn(page: Page): Promise<void> {
+  await openApp(page, "/", "login-page");
+  await submitLogin(page, DEMO_USER.userCode, DEMO_USER.password);
+  await expect(screen(page, "home-page")).toBeVisible();
+}
+
+/** Closes a message dialog with its OK button and waits until it has gone. */
+export async function pressOk(dialog: Locator): Promise<void> {
+  await dialog.getByRole("button", { name: "OK", exact: true }).click();
+  await expect(dialog).toBeHidden();
+}
+
+/** Taps the dimmed area outside the dialogs, near the top-left corner of the screen. */
+export async function tapOutside(page: Page): Promise<void> {
+  await page.mouse.click(8, 8);
+}
+
+/** Waits until every finite animation and transition (dialogs, themes) has finished. */
+export async function settleAnimations(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== "running" ||
+          animation.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
+  );
+}
+
+type ScreenTimes = Record<string, number>;
+type WindowWithScreenTimes = { screenTimes: ScreenTimes };
+
+/**
+ * From the next page load on, notes when each screen (by its test id) first appears, in the
+ * page's own clock (milliseconds since navigation start).
+ */
+export async function recordScreenTimes(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const times: Record<string, number> = {};
+    (window as unknown as WindowWithScreenTimes).screenTimes = times;
+    new MutationObserver(() => {
+      for (const element of document.querySelectorAll("[data-testid]")) {
+        const id = element.getAttribute("data-testid");
+        if (id && !(id in times)) times[id] = performance.now();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+export const screenTimes = (page: Page): Promise<ScreenTimes> =>
+  page.evaluate(() => ({ ...(window as unknown as WindowWithScreenTimes).screenTimes }));
+
+/** Forgets the screens seen so far, so `screenTimes` tells what appears from now on. */
+const forgetScreenTimes = (page: Page): Promise<void> =>
+  page.evaluate(() => {
+    const times = (window as unknown as WindowWithScreenTimes).screenTimes;
+    for (const id of Object.keys(times)) delete times[id];
+  });
+
+/**
+ * After the stack was replaced with Login: neither forward (into the replaced stack's entries)
+ * nor back shows one of the `gone` screens, not even for a moment, and back soon leaves the app.
+ */
+export async function expectNoWayBack(page: Page, gone: readonly string[]): Promise<void> {
+  const appOrigin = new URL(page.url()).origin;
+  const expectOnlyLogin = async () => {
+    await expect(screen(page, "login-page")).toBeVisible();
+    for (const id of gone) await expect(screen(page, id)).toHaveCount(0);
+    const seen = Object.keys(await screenTimes(page));
+    expect(seen.filter((id) => gone.includes(id))).toEqual([]);
+  };
+  await forgetScreenTimes(page);
+  await page.goForward();
+  await expectOnlyLogin();
+  for (let step = 0; step < 3; step++) {
+    await page.goBack();
+    if (new URL(page.url()).origin !== appOrigin) return;
+    await expectOnlyLogin();
+  }
+  throw new Error(
+    "the browser's back never left the app: screens before Login are still reachable",
+  );
+}
