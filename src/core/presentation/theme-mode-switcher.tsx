@@ -3,11 +3,11 @@ import LightMode from "@mui/icons-material/LightMode";
 import ListItem from "@mui/material/ListItem";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
-import Switch from "@mui/material/Switch";
 import { useAtom } from "jotai";
 import { useId } from "react";
 import { IS_DARK_MODE_KEY, setValue } from "../shared/helpers/prefs";
 import { themeModeProvider } from "../shared/providers/theme-providers";
+import { AdaptiveSwitch } from "./adaptive-switch";
 
 /** The dark-mode row: the app re-themes at once, the choice is then remembered. */
 export function ThemeModeSwitcher() {
@@ -21,9 +21,7 @@ export function ThemeModeSwitcher() {
   return (
     <ListItem
       secondaryAction={
-        <Switch
-          edge="end"
-          color="secondary"
+        <AdaptiveSwitch
           checked={isDark}
           onChange={() => void toggle()}
           slotProps={{ input: { "aria-labelledby": labelId } }}
