@@ -77,5 +77,6 @@ export default defineConfig(({ mode }) => ({
       "/images": { target: process.env.STANDIN_URL ?? "http://127.0.0.1:8080" },
     },
   },
-  build: { sourcemap: true, chunkSizeWarningLimit: 800 },
+  // The manifest lets the start-up benchmark weigh exactly the chunks of the first screen.
+  build: { sourcemap: true, chunkSizeWarningLimit: 800, manifest: true },
 }));

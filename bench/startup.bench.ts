@@ -75,17 +75,35 @@ const median = (values: number[]) => {
   return sorted[Math.floor(sorted.length / 2)] as number;
 };
 
-/** Initial JS + CSS of the built app (the entry and what index.html preloads), gzip-compressed. */
+type ManifestChunk = { file: string; imports?: string[]; css?: string[]; isEntry?: boolean };
+
+/** The entry and the two modules start-up loads at once, the screens being loaded lazily. */
+const SHELL_MODULES = ["src/app-widget.tsx", "src/routes/app-router.tsx"];
+
+/** JS + CSS of the first screen (entry and shell, with all they import), gzip-compressed. */
 function initialBundleBytes(): { files: string[]; gzip: number } {
-  const html = readFileSync(join(DIST, "index.html"), "utf8");
-  const files = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.(?:js|css))"/g)].map(
-    (m) => m[1] as string,
-  );
-  const gzip = files.reduce(
+  const manifest = JSON.parse(readFileSync(join(DIST, ".vite/manifest.json"), "utf8")) as Record<
+    string,
+    ManifestChunk
+  >;
+  const entries = Object.keys(manifest).filter((key) => manifest[key]?.isEntry);
+  const seen = new Set<string>();
+  const visit = (key: string) => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    for (const next of manifest[key]?.imports ?? []) visit(next);
+  };
+  for (const key of [...entries, ...SHELL_MODULES]) visit(key);
+  const files = [...seen].flatMap((key) => {
+    const chunk = manifest[key];
+    return chunk ? [chunk.file, ...(chunk.css ?? [])] : [];
+  });
+  const unique = [...new Set(files)];
+  const gzip = unique.reduce(
     (sum, file) => sum + gzipSync(readFileSync(join(DIST, file))).length,
     0,
   );
-  return { files, gzip };
+  return { files: unique, gzip };
 }
 
 export async function run(): Promise<void> {
@@ -144,7 +162,7 @@ export async function run(): Promise<void> {
     median(beyondDelay).toFixed(0),
   );
   console.log(
-    "  initial JS + CSS gzip: %s KB in %d files (budget 200 KB)",
+    "  initial JS + CSS (entry and shell), gzip: %s KB in %d files (budget 200 KB)",
     (bundle.gzip / 1024).toFixed(1),
     bundle.files.length,
   );

@@ -26,8 +26,10 @@ test.describe("start-up", () => {
     );
     await expect(screen(page, "login-page")).toBeVisible();
     const times = await screenTimes(page);
+    // The splash first shows as the plain-HTML boot splash, before the app's script has run.
+    expect(times["boot-splash"]).toBeDefined();
     expect(times["splash-page"]).toBeDefined();
-    const splashShownFor = (times["login-page"] ?? 0) - (times["splash-page"] ?? 0);
+    const splashShownFor = (times["login-page"] ?? 0) - (times["boot-splash"] ?? 0);
     expect(splashShownFor).toBeGreaterThanOrEqual(1400);
     expect(splashShownFor).toBeLessThan(5000);
     await expect(screen(page, "splash-page")).toBeHidden();

@@ -1,0 +1,71 @@
+import { atom } from "jotai";
+import {
+  authNotifierProvider,
+  userIdProvider,
+  userProvider,
+} from "./auth/core/shared/auth-providers";
+import { attachHttpLogger } from "./core/infrastructure/http-logger";
+import type { Store } from "./core/presentation/dialog/dialog-stack";
+import { listenState } from "./core/shared/providers/cells";
+import { httpClientProvider } from "./core/shared/providers/http-client-provider";
+import { isHttpLoggingEnabled } from "./flavors";
+import type { AppRouter } from "./routes/app-router";
+import { HomeRoute, LoginRoute } from "./routes/app-routes";
+
+/** How long the splash (or the screen signed out of) stays before the stack is replaced. */
+export const AUTH_NAVIGATION_DELAY_MS = 1500;
+
+/** Runs once per app: the HTTP logger outside prod, then the restore of the stored user. */
+export const initializationProvider = atom(async (get) => {
+  const client = get(httpClientProvider);
+  if (isHttpLoggingEnabled()) attachHttpLogger(client);
+  await get(authNotifierProvider).checkAndUpdateAuthStatus();
+});
+
+/**
+ * Keeps the current-user cells in step with the authentication state and moves between the
+ * signed-out and the signed-in stacks. Each transition schedules its own replacement, in order.
+ * The router may still be loading with the screens; it is only needed when the delay is over.
+ */
+function followAuthState(store: Store, appRouter: Promise<AppRouter>): void {
+  let isColdStart = true;
+  listenState(store, authNotifierProvider, (_, next) => {
+    next.maybeWhen({
+      authenticated: (user) => {
+        store.set(userIdProvider, user.userId);
+        store.set(userProvider, user);
+        // A reload or bookmark of a signed-in screen keeps that screen, on top of Home.
+        const isFirst = isColdStart;
+        isColdStart = false;
+        void appRouter.then((router) => router.preload(HomeRoute));
+        setTimeout(
+          () =>
+            void appRouter.then((router) =>
+              router.replaceAll(HomeRoute, isFirst ? router.initialRoute : undefined),
+            ),
+          AUTH_NAVIGATION_DELAY_MS,
+        );
+      },
+      unauthenticated: () => {
+        isColdStart = false;
+        store.set(userIdProvider, "");
+        store.set(userProvider, undefined);
+        void appRouter.then((router) => router.preload(LoginRoute));
+        setTimeout(
+          () => void appRouter.then((router) => router.replaceAll(LoginRoute)),
+          AUTH_NAVIGATION_DELAY_MS,
+        );
+      },
+      orElse: () => {},
+    });
+  });
+}
+
+/**
+ * The root's work for the whole run: follow the authentication state, then start the
+ * initialization task (listening starts it; the listener has nothing to do).
+ */
+export function startAppRoot(store: Store, appRouter: Promise<AppRouter>): void {
+  followAuthState(store, appRouter);
+  store.sub(initializationProvider, () => {});
+}

@@ -1,0 +1,19 @@
+import { createStore } from "jotai";
+import { beforeInitialize } from "./app-initialization";
+import { startAppRoot } from "./app-root-state";
+
+/**
+ * The start-up both entry points share, once they have set the flavour. The stored user is
+ * restored while the screens (React, the UI kit) are still loading behind the boot splash.
+ */
+export async function runApp(): Promise<void> {
+  await beforeInitialize();
+  const container = document.getElementById("root");
+  if (!container) throw new Error('index.html has no element with id "root"');
+  const store = createStore();
+  const screens = Promise.all([import("./app-widget"), import("./routes/app-router")]);
+  const appRouter = screens.then(([, { AppRouter }]) => new AppRouter());
+  startAppRoot(store, appRouter);
+  const [[{ renderAppWidget }], router] = await Promise.all([screens, appRouter]);
+  renderAppWidget(container, router, store);
+}
