@@ -4,7 +4,10 @@ import { existsSync, readFileSync } from "node:fs";
 const DEBIAN_CHROMIUM = "/usr/bin/chromium";
 
 function isDebian(): boolean {
-  return existsSync("/etc/debian_version") || /debian/i.test(safeRead("/etc/os-release"));
+  return (
+    existsSync("/etc/debian_version") ||
+    safeRead("/etc/os-release").toLowerCase().includes("debian")
+  );
 }
 
 function safeRead(path: string): string {

@@ -1,5 +1,5 @@
 import { DEMO_USERS, type DemoUser, EXPENSE_TYPES } from "./demo-users";
-import type { CashRequestStatus } from "./schema";
+import { CASH_REQUEST_STATUSES, type CashRequestStatus } from "./schema";
 
 const BULK_MONTH_REQUESTS = 900;
 
@@ -16,15 +16,6 @@ const DESCRIPTIONS: readonly [string, ...string[]] = [
   "Courier charges for signed contracts",
   "ခရီးစရိတ် - မန္တလေး ဆိုင်ခွဲ စစ်ဆေးရန်",
   "Repair of the showroom air conditioner",
-];
-
-const ALL_STATUSES: readonly [CashRequestStatus, ...CashRequestStatus[]] = [
-  "New",
-  "Requested",
-  "Approved",
-  "Completed",
-  "Received",
-  "Cancelled",
 ];
 
 const DAY = 86_400_000;
@@ -198,7 +189,7 @@ export function planCashRequests(now: Date): PlannedRequest[] {
           const basics: RequestBasics = {
             requestOn: workingTime(dayOf(1 + (index % lastDay))),
             amount: randomAmount(random),
-            status: pickFrom(random, ALL_STATUSES),
+            status: pickFrom(random, CASH_REQUEST_STATUSES),
             description: description(),
             isAdvanced: random() < 0.3,
             voucherCount: 0,

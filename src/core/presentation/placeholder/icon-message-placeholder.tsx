@@ -3,6 +3,24 @@ import Button from "@mui/material/Button";
 import type SvgIcon from "@mui/material/SvgIcon";
 import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
+
+/** The full-area column every placeholder is centred in. */
+export function PlaceholderColumn({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
 
 type IconMessagePlaceholderProps = {
   icon: typeof SvgIcon;
@@ -17,15 +35,7 @@ export function IconMessagePlaceholder({
   onRetry,
 }: IconMessagePlaceholderProps) {
   return (
-    <Box
-      sx={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
+    <PlaceholderColumn>
       <Icon sx={(theme) => ({ fontSize: 80, color: alpha(theme.scheme.onSurface, 70 / 255) })} />
       <Typography variant="titleMedium" sx={{ px: "20px", textAlign: "center" }}>
         {message}
@@ -35,6 +45,6 @@ export function IconMessagePlaceholder({
           Try Again
         </Button>
       )}
-    </Box>
+    </PlaceholderColumn>
   );
 }

@@ -1,19 +1,12 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { brandImage } from "../brand/brand-image";
+import { PlaceholderColumn } from "./icon-message-placeholder";
 
 /** Shown in place of a list that has no entries. */
 export function NoDataWidget() {
   return (
-    <Box
-      sx={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
+    <PlaceholderColumn>
       <Box sx={{ height: "33.333dvh", px: "20px", display: "flex", justifyContent: "center" }}>
         <Box
           component="img"
@@ -25,6 +18,6 @@ export function NoDataWidget() {
       <Typography variant="titleMedium" sx={{ mt: "10px" }}>
         No data found.
       </Typography>
-    </Box>
+    </PlaceholderColumn>
   );
 }

@@ -65,19 +65,3 @@ export function listenState<S>(
     unmount();
   };
 }
-
-/** listen on a plain cell: calls back with (previous, next) on each change after subscribing. */
-export function listenCell<T>(
-  store: Store,
-  cell: Atom<T>,
-  listener: (previous: T, next: T) => void,
-) {
-  let previous = store.get(cell);
-  return store.sub(cell, () => {
-    const next = store.get(cell);
-    if (next === previous) return;
-    const before = previous;
-    previous = next;
-    listener(before, next);
-  });
-}
