@@ -1,3 +1,4 @@
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
@@ -70,6 +71,7 @@ function pwa(mode: string) {
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), flavorEntry(mode), pwa(mode)],
+  resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   server: {
     host: "127.0.0.1",
     proxy: {

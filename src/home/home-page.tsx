@@ -1,12 +1,12 @@
 import Box from "@mui/material/Box";
 import { useStore } from "jotai";
-import { useAppUpdateCheck } from "../app-update/presentation/use-app-update-check";
-import { showLogoutConfirmation } from "../auth/presentation/auth-dialogs";
-import { HomeMenuItem } from "../core/presentation/brand/home-menu-item";
-import { VtrLogoWithName } from "../core/presentation/brand/vtr-logo-with-name";
-import { useMqHeight } from "../core/shared/helpers/use-window-size";
-import { useAppRouter } from "../routes/app-router-context";
-import { CashRequestListRoute, SettingsRoute } from "../routes/app-routes";
+import { useAppUpdateCheck } from "@/app-update/presentation/use-app-update-check";
+import { showLogoutConfirmation } from "@/auth/presentation/auth-dialogs";
+import { HomeMenuItem } from "@/core/presentation/brand/home-menu-item";
+import { VtrLogoWithName } from "@/core/presentation/brand/vtr-logo-with-name";
+import { useMqHeight } from "@/core/shared/helpers/use-window-size";
+import { useAppRouter } from "@/routes/app-router-context";
+import { CashRequestListRoute, SettingsRoute } from "@/routes/app-routes";
 
 const tileRow = { display: "grid", gridTemplateColumns: "1fr 1fr", gap: "20px" } as const;
 

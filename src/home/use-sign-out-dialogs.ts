@@ -1,13 +1,13 @@
 import { useStore } from "jotai";
 import { useEffect } from "react";
-import { authNotifierProvider } from "../auth/core/shared/auth-providers";
+import { authNotifierProvider } from "@/auth/core/shared/auth-providers";
 import {
   authFailureText,
   showAuthMessageDialog,
   showLogoutProgressDialog,
-} from "../auth/presentation/auth-dialogs";
-import type { DialogHandle } from "../core/presentation/dialog/dialog-stack";
-import { listenState } from "../core/shared/providers/cells";
+} from "@/auth/presentation/auth-dialogs";
+import type { DialogHandle } from "@/core/presentation/dialog/dialog-stack";
+import { listenState } from "@/core/shared/providers/cells";
 
 /**
  * The progress and failure dialogs of every sign-out, wherever it was started. Lives under every

@@ -4,7 +4,7 @@ import {
   matchRoutes,
   type RouteObject,
 } from "react-router";
-import { SplashPage } from "../splash/splash-page";
+import { SplashPage } from "@/splash/splash-page";
 import {
   type AppRoute,
   cashRequestRedirectPath,
@@ -27,15 +27,15 @@ const screen = (load: () => Promise<LazyScreen>) => ({ lazy: load });
 
 /** Screens by route; each is its own chunk, so start-up loads only the splash and the shell. */
 const screens: Record<Exclude<RouteName, "SplashRoute">, ReturnType<typeof screen>> = {
-  HomeRoute: screen(async () => ({ Component: (await import("../home/home-page")).HomePage })),
+  HomeRoute: screen(async () => ({ Component: (await import("@/home/home-page")).HomePage })),
   LoginRoute: screen(async () => ({
-    Component: (await import("../auth/presentation/login-page")).LoginPage,
+    Component: (await import("@/auth/presentation/login-page")).LoginPage,
   })),
   ForgotPasswordRoute: screen(async () => ({
-    Component: (await import("../auth/presentation/forgot-password-page")).ForgotPasswordPage,
+    Component: (await import("@/auth/presentation/forgot-password-page")).ForgotPasswordPage,
   })),
   SettingsRoute: screen(async () => ({
-    Component: (await import("../settings/presentation/settings-page")).SettingsPage,
+    Component: (await import("@/settings/presentation/settings-page")).SettingsPage,
   })),
   ...Object.fromEntries(
     (

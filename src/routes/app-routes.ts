@@ -1,4 +1,4 @@
-import { recordOf } from "../core/domain/record";
+import { recordOf } from "@/core/domain/record";
 
 /** Route names and their path templates, in the table's order. */
 export const routePaths = {

@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { useEffect } from "react";
-import { VtrAppBar } from "../core/presentation/vtr-app-bar";
+import { VtrAppBar } from "@/core/presentation/vtr-app-bar";
 import { useAppRouter, useRouteArgs } from "./app-router-context";
 import type { RouteName } from "./app-routes";
 

@@ -1,6 +1,6 @@
 import { useContext, useEffect, useState, useSyncExternalStore } from "react";
 import { Outlet, useLocation } from "react-router";
-import { SplashPage } from "../splash/splash-page";
+import { SplashPage } from "@/splash/splash-page";
 import { AppRouterContext } from "./app-router-context";
 
 /** Until the root has placed the first real stack (restore + 1500 ms), every path shows the splash. */

@@ -1,5 +1,5 @@
 import { Outlet } from "react-router";
-import { useSignOutDialogs } from "../home/use-sign-out-dialogs";
+import { useSignOutDialogs } from "@/home/use-sign-out-dialogs";
 
 /** Under every signed-in screen, like Home under its stack: the sign-out dialogs. */
 export function SignedInLayout() {

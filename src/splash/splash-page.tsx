@@ -1,9 +1,9 @@
 import Box from "@mui/material/Box";
-import { ActivityIndicator } from "../core/presentation/activity-indicator";
-import { OrganizationWidget } from "../core/presentation/brand/organization-widget";
-import { VeltranaLogo } from "../core/presentation/brand/veltrana-logo";
-import { appSettings } from "../core/shared/config/app-settings";
-import { getYear } from "../core/shared/helpers/global-utils";
+import { ActivityIndicator } from "@/core/presentation/activity-indicator";
+import { OrganizationWidget } from "@/core/presentation/brand/organization-widget";
+import { VeltranaLogo } from "@/core/presentation/brand/veltrana-logo";
+import { appSettings } from "@/core/shared/config/app-settings";
+import { getYear } from "@/core/shared/helpers/global-utils";
 
 /** Shown while the stored sign-in is restored. */
 export function SplashPage() {

@@ -1,7 +1,7 @@
 import { ThemeProvider } from "@mui/material/styles";
 import { render } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { AppTheme } from "../core/shared/config/app-theme";
+import { AppTheme } from "@/core/shared/config/app-theme";
 
 /** Renders a view inside the app's light theme, as every view of the app is. */
 export function renderWithTheme(view: ReactElement) {

@@ -1,18 +1,18 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { replyXml } from "../../../simulator/soap-envelope";
+import { AppUpdateRemoteService } from "@/app-update/infrastructure/app-update-remote-service";
+import { AppUpdateRepository } from "@/app-update/infrastructure/app-update-repository";
 import {
   type Answer,
   refusingBaseURL,
   reply,
   type SoapTestServer,
   startSoapTestServer,
-} from "../../core/infrastructure/soap-test-server";
-import type { DevicePlatform } from "../../core/platform/device";
-import { appSettings } from "../../core/shared/config/app-settings";
-import { createHttpClient } from "../../core/shared/providers/http-client-provider";
-import { F } from "../../flavors";
-import { AppUpdateRemoteService } from "../infrastructure/app-update-remote-service";
-import { AppUpdateRepository } from "../infrastructure/app-update-repository";
+} from "@/core/infrastructure/soap-test-server";
+import type { DevicePlatform } from "@/core/platform/device";
+import { appSettings } from "@/core/shared/config/app-settings";
+import { createHttpClient } from "@/core/shared/providers/http-client-provider";
+import { F } from "@/flavors";
+import { replyXml } from "../../../simulator/soap-envelope";
 import { CheckAppVersionUpdateNotifier } from "./check-app-version-update-notifier";
 
 let server: SoapTestServer;

@@ -1,7 +1,7 @@
-import { RepositoryNotifier } from "../../core/application/repository-notifier";
-import type { DevicePlatform } from "../../core/platform/device";
-import { AppUpdateFailure } from "../domain/app-update-failure";
-import type { AppUpdateRepository } from "../infrastructure/app-update-repository";
+import { AppUpdateFailure } from "@/app-update/domain/app-update-failure";
+import type { AppUpdateRepository } from "@/app-update/infrastructure/app-update-repository";
+import { RepositoryNotifier } from "@/core/application/repository-notifier";
+import type { DevicePlatform } from "@/core/platform/device";
 import { CheckAppVersionUpdateState } from "./check-app-version-update-state";
 
 /** A fetch: only the newest check sets the state. */

@@ -1,6 +1,6 @@
-import { defineUnion, fields, noFields, type UnionValue } from "../../core/domain/union";
-import type { AppUpdateFailure } from "../domain/app-update-failure";
-import type { AppVersionModel } from "../domain/app-version-model";
+import type { AppUpdateFailure } from "@/app-update/domain/app-update-failure";
+import type { AppVersionModel } from "@/app-update/domain/app-version-model";
+import { defineUnion, fields, noFields, type UnionValue } from "@/core/domain/union";
 
 export const CheckAppVersionUpdateState = defineUnion("CheckAppVersionUpdateState", {
   initial: noFields,

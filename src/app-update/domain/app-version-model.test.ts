@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { AppVersionDto } from "../infrastructure/app-version-dto";
+import { AppVersionDto } from "@/app-update/infrastructure/app-version-dto";
 
 describe("AppVersionModel.isUpdateAvailable", () => {
   test.each([

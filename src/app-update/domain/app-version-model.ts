@@ -1,4 +1,4 @@
-import { recordOf } from "../../core/domain/record";
+import { recordOf } from "@/core/domain/record";
 
 export type AppVersionFields = { isUpdate: string; downloadLink: string; remark: string };
 

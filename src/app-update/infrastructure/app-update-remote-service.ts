@@ -1,9 +1,9 @@
 import type { AxiosInstance } from "axios";
-import type { Result } from "../../core/domain/result";
-import { Payload, soapCall } from "../../core/infrastructure/soap-call";
-import type { DevicePlatform } from "../../core/platform/device";
-import { appSettings } from "../../core/shared/config/app-settings";
-import { ApiConsts } from "../../core/shared/helpers/api-consts";
+import type { Result } from "@/core/domain/result";
+import { Payload, soapCall } from "@/core/infrastructure/soap-call";
+import type { DevicePlatform } from "@/core/platform/device";
+import { appSettings } from "@/core/shared/config/app-settings";
+import { ApiConsts } from "@/core/shared/helpers/api-consts";
 import { AppVersionDto } from "./app-version-dto";
 
 export class AppUpdateRemoteService {

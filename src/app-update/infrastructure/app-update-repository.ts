@@ -1,8 +1,8 @@
-import type { DomainResult, Either } from "../../core/domain/result";
-import { repositoryCall } from "../../core/infrastructure/repository-call";
-import type { DevicePlatform } from "../../core/platform/device";
-import { AppUpdateFailure } from "../domain/app-update-failure";
-import { AppVersionModel } from "../domain/app-version-model";
+import { AppUpdateFailure } from "@/app-update/domain/app-update-failure";
+import { AppVersionModel } from "@/app-update/domain/app-version-model";
+import type { DomainResult, Either } from "@/core/domain/result";
+import { repositoryCall } from "@/core/infrastructure/repository-call";
+import type { DevicePlatform } from "@/core/platform/device";
 import type { AppUpdateRemoteService } from "./app-update-remote-service";
 
 export class AppUpdateRepository {

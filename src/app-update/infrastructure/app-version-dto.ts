@@ -1,10 +1,10 @@
-import { JsonReader } from "../../core/domain/json-reader";
-import { recordOf } from "../../core/domain/record";
 import {
   type AppVersionFields,
   AppVersionModel,
   appVersionFieldOrder,
-} from "../domain/app-version-model";
+} from "@/app-update/domain/app-version-model";
+import { JsonReader } from "@/core/domain/json-reader";
+import { recordOf } from "@/core/domain/record";
 
 export class AppVersionDto extends recordOf<AppVersionFields>(
   "AppVersionDto",

@@ -1,10 +1,10 @@
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
-import { AppDialogBox } from "../../core/presentation/dialog/app-dialog-box";
-import type { DialogHandle, Store } from "../../core/presentation/dialog/dialog-stack";
-import { showAnimatedDialog } from "../../core/shared/helpers/dialog-helpers";
-import { launchInBrowser } from "../../core/shared/helpers/launch-in-browser";
-import type { AppVersionModel } from "../domain/app-version-model";
+import type { AppVersionModel } from "@/app-update/domain/app-version-model";
+import { AppDialogBox } from "@/core/presentation/dialog/app-dialog-box";
+import type { DialogHandle, Store } from "@/core/presentation/dialog/dialog-stack";
+import { showAnimatedDialog } from "@/core/shared/helpers/dialog-helpers";
+import { launchInBrowser } from "@/core/shared/helpers/launch-in-browser";
 
 function UpdateAction({ handle, downloadLink }: { handle: DialogHandle; downloadLink: string }) {
   const onPress = async () => {

@@ -1,9 +1,9 @@
 import { useStore } from "jotai";
 import { useEffect } from "react";
-import { devicePlatform } from "../../core/platform/device";
-import { useListenState } from "../../core/shared/providers/cells";
-import { F } from "../../flavors";
-import { checkAppUpdateVersionNotifierProvider } from "../shared/app-update-providers";
+import { checkAppUpdateVersionNotifierProvider } from "@/app-update/shared/app-update-providers";
+import { devicePlatform } from "@/core/platform/device";
+import { useListenState } from "@/core/shared/providers/cells";
+import { F } from "@/flavors";
 import { showAppUpdateDialog } from "./app-update-dialog";
 
 /** Asks once per screen whether a newer version exists, and offers it; failures show nothing. */

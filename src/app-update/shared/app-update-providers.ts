@@ -1,9 +1,9 @@
 import { atom } from "jotai";
-import { autoDisposeProvider } from "../../core/shared/providers/cells";
-import { httpClientProvider } from "../../core/shared/providers/http-client-provider";
-import { CheckAppVersionUpdateNotifier } from "../application/check-app-version-update-notifier";
-import { AppUpdateRemoteService } from "../infrastructure/app-update-remote-service";
-import { AppUpdateRepository } from "../infrastructure/app-update-repository";
+import { CheckAppVersionUpdateNotifier } from "@/app-update/application/check-app-version-update-notifier";
+import { AppUpdateRemoteService } from "@/app-update/infrastructure/app-update-remote-service";
+import { AppUpdateRepository } from "@/app-update/infrastructure/app-update-repository";
+import { autoDisposeProvider } from "@/core/shared/providers/cells";
+import { httpClientProvider } from "@/core/shared/providers/http-client-provider";
 
 export const appUpdateRemoteServiceProvider = atom(
   (get) => new AppUpdateRemoteService(get(httpClientProvider)),

@@ -2,12 +2,12 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { AdaptiveProgressIndicator } from "../../core/presentation/activity-indicator";
-import { AppDialogBox } from "../../core/presentation/dialog/app-dialog-box";
-import type { DialogHandle, Store } from "../../core/presentation/dialog/dialog-stack";
-import { showAnimatedDialog } from "../../core/shared/helpers/dialog-helpers";
-import type { AuthFailure } from "../core/domain/auth-failure";
-import { authNotifierProvider, userIdProvider } from "../core/shared/auth-providers";
+import type { AuthFailure } from "@/auth/core/domain/auth-failure";
+import { authNotifierProvider, userIdProvider } from "@/auth/core/shared/auth-providers";
+import { AdaptiveProgressIndicator } from "@/core/presentation/activity-indicator";
+import { AppDialogBox } from "@/core/presentation/dialog/app-dialog-box";
+import type { DialogHandle, Store } from "@/core/presentation/dialog/dialog-stack";
+import { showAnimatedDialog } from "@/core/shared/helpers/dialog-helpers";
 
 /** What a dialog says about an authentication failure. */
 export function authFailureText(failure: AuthFailure): string {

@@ -6,19 +6,19 @@ import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import { useAtom, useAtomValue } from "jotai";
 import { useMemo, useState } from "react";
-import { AppStateButton } from "../../core/presentation/button/app-state-button";
-import { AppForm } from "../../core/presentation/text-field/app-form";
-import { AppTextFormField } from "../../core/presentation/text-field/app-text-form-field";
-import { FormKey } from "../../core/presentation/text-field/form-key";
-import { TextEditingController } from "../../core/presentation/text-field/text-editing-controller";
-import { multiValidator } from "../../core/presentation/text-field/validators";
-import { useListenState } from "../../core/shared/providers/cells";
 import {
   obscureTextProvider,
   passwordValidatorProvider,
   usercodeValidatorProvider,
-} from "../core/shared/auth-form-providers";
-import { authNotifierProvider } from "../core/shared/auth-providers";
+} from "@/auth/core/shared/auth-form-providers";
+import { authNotifierProvider } from "@/auth/core/shared/auth-providers";
+import { AppStateButton } from "@/core/presentation/button/app-state-button";
+import { AppForm } from "@/core/presentation/text-field/app-form";
+import { AppTextFormField } from "@/core/presentation/text-field/app-text-form-field";
+import { FormKey } from "@/core/presentation/text-field/form-key";
+import { TextEditingController } from "@/core/presentation/text-field/text-editing-controller";
+import { multiValidator } from "@/core/presentation/text-field/validators";
+import { useListenState } from "@/core/shared/providers/cells";
 
 /** User code, password and "Login"; one sign-in at a time. */
 export function LoginForm() {

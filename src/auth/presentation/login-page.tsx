@@ -1,11 +1,11 @@
 import Box from "@mui/material/Box";
 import Link from "@mui/material/Link";
 import Typography from "@mui/material/Typography";
-import { useAppUpdateCheck } from "../../app-update/presentation/use-app-update-check";
-import { VeltranaLogo } from "../../core/presentation/brand/veltrana-logo";
-import { HideKeyboard } from "../../core/presentation/hide-keyboard";
-import { useAppRouter } from "../../routes/app-router-context";
-import { ForgotPasswordRoute } from "../../routes/app-routes";
+import { useAppUpdateCheck } from "@/app-update/presentation/use-app-update-check";
+import { VeltranaLogo } from "@/core/presentation/brand/veltrana-logo";
+import { HideKeyboard } from "@/core/presentation/hide-keyboard";
+import { useAppRouter } from "@/routes/app-router-context";
+import { ForgotPasswordRoute } from "@/routes/app-routes";
 import { LoginForm } from "./login-form";
 
 export function LoginPage() {

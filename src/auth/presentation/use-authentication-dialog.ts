@@ -1,7 +1,7 @@
 import { useStore } from "jotai";
 import { useEffect } from "react";
-import { listenState } from "../../core/shared/providers/cells";
-import { authNotifierProvider } from "../core/shared/auth-providers";
+import { authNotifierProvider } from "@/auth/core/shared/auth-providers";
+import { listenState } from "@/core/shared/providers/cells";
 import { authFailureText, showAuthMessageDialog } from "./auth-dialogs";
 
 /** A failed sign-in or password reset shows the "Authentication" dialog. */

@@ -1,9 +1,13 @@
 import { createStore } from "jotai";
 import { describe, expect, test } from "vitest";
-import { CashFailure } from "../../cash/core/domain/cash-failure";
-import { DomainResult, type Either, left, right } from "../domain/result";
-import { defineUnion, fields, noFields, type UnionValue } from "../domain/union";
-import { autoDisposeProvider, keptNotifierProvider, listenState } from "../shared/providers/cells";
+import { CashFailure } from "@/cash/core/domain/cash-failure";
+import { DomainResult, type Either, left, right } from "@/core/domain/result";
+import { defineUnion, fields, noFields, type UnionValue } from "@/core/domain/union";
+import {
+  autoDisposeProvider,
+  keptNotifierProvider,
+  listenState,
+} from "@/core/shared/providers/cells";
 import { RepositoryNotifier } from "./repository-notifier";
 
 const ThingState = defineUnion("ThingState", {

@@ -1,6 +1,6 @@
-import { unexpectedReplyMessage } from "../domain/api-failure";
-import type { DomainResult, Either } from "../domain/result";
-import { httpStatusOfEscapedError } from "../infrastructure/escaped-error";
+import { unexpectedReplyMessage } from "@/core/domain/api-failure";
+import type { DomainResult, Either } from "@/core/domain/result";
+import { httpStatusOfEscapedError } from "@/core/infrastructure/escaped-error";
 import { StateNotifier } from "./state-notifier";
 
 /** The states every repository-driven holder shares, and its failure for an unreadable reply. */

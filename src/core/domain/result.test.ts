@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
-import { AuthFailure } from "../../auth/core/domain/auth-failure";
-import { CashFailure } from "../../cash/core/domain/cash-failure";
+import { AuthFailure } from "@/auth/core/domain/auth-failure";
+import { CashFailure } from "@/cash/core/domain/cash-failure";
 import { DomainResult, listOf, Result } from "./result";
 
 describe("results and failures", () => {

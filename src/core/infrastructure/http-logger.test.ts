@@ -1,7 +1,7 @@
 import { isAxiosError } from "axios";
 import { afterAll, beforeAll, expect, test } from "vitest";
+import { createHttpClient } from "@/core/shared/providers/http-client-provider";
 import { replyXml } from "../../../simulator/soap-envelope";
-import { createHttpClient } from "../shared/providers/http-client-provider";
 import { attachHttpLogger } from "./http-logger";
 import { Payload, soapCall } from "./soap-call";
 import { reply, type SoapTestServer, startSoapTestServer } from "./soap-test-server";

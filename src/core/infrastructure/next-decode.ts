@@ -1,4 +1,4 @@
-import { asJsonObject } from "../domain/json-reader";
+import { asJsonObject } from "@/core/domain/json-reader";
 
 /**
  * The member `key` of a decoded JSON object, which must be a text holding a JSON document, decoded.

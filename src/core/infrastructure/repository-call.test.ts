@@ -1,6 +1,6 @@
 import { expect, test } from "vitest";
-import { CashFailure } from "../../cash/core/domain/cash-failure";
-import { DomainResult, type Either, left, listOf, Result, right } from "../domain/result";
+import { CashFailure } from "@/cash/core/domain/cash-failure";
+import { DomainResult, type Either, left, listOf, Result, right } from "@/core/domain/result";
 import { repositoryCall } from "./repository-call";
 import { SoapApiException } from "./soap-api-exception";
 

@@ -1,4 +1,4 @@
-import { DomainResult, type Either, left, type Result, right } from "../domain/result";
+import { DomainResult, type Either, left, type Result, right } from "@/core/domain/result";
 import { SoapApiException } from "./soap-api-exception";
 
 export type RepositoryCall<W, D, F> = {

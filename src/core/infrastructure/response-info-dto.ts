@@ -1,5 +1,5 @@
-import { JsonReader } from "../domain/json-reader";
-import { recordOf } from "../domain/record";
+import { JsonReader } from "@/core/domain/json-reader";
+import { recordOf } from "@/core/domain/record";
 
 /** The "ResponseInfo" member of every reply: the result code ("0" for success) and a message. */
 export class ResponseInfoDto extends recordOf<{ code: string; message: string }>(

@@ -1,4 +1,4 @@
-import { fieldsText } from "../domain/value-semantics";
+import { fieldsText } from "@/core/domain/value-semantics";
 
 // Error declares `message` as a text; ours may be absent (a call that got no reply), so the
 // base is seen without it and the field is redeclared.

@@ -1,16 +1,16 @@
 import { type AxiosInstance, isAxiosError } from "axios";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { JsonReader } from "@/core/domain/json-reader";
+import { recordOf } from "@/core/domain/record";
+import { listOf, Result } from "@/core/domain/result";
+import { ApiConsts } from "@/core/shared/helpers/api-consts";
+import { createHttpClient } from "@/core/shared/providers/http-client-provider";
 import {
   replyJson,
   replyXml,
   splitCdataEnvelope,
   xmlEnvelope,
 } from "../../../simulator/soap-envelope";
-import { JsonReader } from "../domain/json-reader";
-import { recordOf } from "../domain/record";
-import { listOf, Result } from "../domain/result";
-import { ApiConsts } from "../shared/helpers/api-consts";
-import { createHttpClient } from "../shared/providers/http-client-provider";
 import { httpStatusOfEscapedError } from "./escaped-error";
 import { SoapApiException } from "./soap-api-exception";
 import { type FormFields, Payload, type SoapCallOptions, soapCall } from "./soap-call";

@@ -1,7 +1,7 @@
 import { AxiosError, type AxiosInstance, type AxiosResponse, isAxiosError } from "axios";
-import { asJsonArray, type JsonRecordReader } from "../domain/json-reader";
-import { listOf, Result } from "../domain/result";
-import { ApiConsts } from "../shared/helpers/api-consts";
+import { asJsonArray, type JsonRecordReader } from "@/core/domain/json-reader";
+import { listOf, Result } from "@/core/domain/result";
+import { ApiConsts } from "@/core/shared/helpers/api-consts";
 import { rememberReplyStatus } from "./escaped-error";
 import { nextDecode } from "./next-decode";
 import { ResponseInfoDto } from "./response-info-dto";
@@ -74,7 +74,7 @@ export async function soapCall<T>(
   try {
     const reply = await client.post<unknown>(path, formBody(fields));
     // The XML parser loads with the first reply, not with the app's first screen.
-    const { xmlToJson } = await import("../shared/helpers/xml-getters");
+    const { xmlToJson } = await import("@/core/shared/helpers/xml-getters");
     return Result.withData(payload.typeName, readReply(reply, payload, xmlToJson));
   } catch (error) {
     if (isAxiosError(error)) return fromTransportError(error, payload.typeName);

@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import { keyframes } from "@mui/material/styles";
-import { devicePlatform } from "../platform/device";
+import { devicePlatform } from "@/core/platform/device";
 
 const TICKS = 8;
 const turn = keyframes({ to: { transform: "rotate(360deg)" } });

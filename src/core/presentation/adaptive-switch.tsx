@@ -1,6 +1,6 @@
 import Switch, { type SwitchProps } from "@mui/material/Switch";
 import { styled } from "@mui/material/styles";
-import { devicePlatform } from "../platform/device";
+import { devicePlatform } from "@/core/platform/device";
 
 /**
  * Stretches the invisible input over the whole track, 48 px tall, wherever the thumb stands, so

@@ -1,7 +1,7 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, test, vi } from "vitest";
-import { renderWithTheme } from "../../test/render-with-theme";
+import { renderWithTheme } from "@/test/render-with-theme";
 import { HideKeyboard } from "./hide-keyboard";
 
 function renderScreen(onPress: () => void) {

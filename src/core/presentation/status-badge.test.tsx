@@ -1,6 +1,6 @@
 import { screen } from "@testing-library/react";
 import { expect, test } from "vitest";
-import { renderWithTheme } from "../../test/render-with-theme";
+import { renderWithTheme } from "@/test/render-with-theme";
 import { StatusBadge } from "./status-badge";
 
 test.each([

@@ -5,8 +5,8 @@ import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import { useAtom } from "jotai";
 import { useId } from "react";
-import { IS_DARK_MODE_KEY, setValue } from "../shared/helpers/prefs";
-import { themeModeProvider } from "../shared/providers/theme-providers";
+import { IS_DARK_MODE_KEY, setValue } from "@/core/shared/helpers/prefs";
+import { themeModeProvider } from "@/core/shared/providers/theme-providers";
 import { AdaptiveSwitch } from "./adaptive-switch";
 
 /** The dark-mode row: the app re-themes at once, the choice is then remembered. */

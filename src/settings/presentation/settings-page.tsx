@@ -5,12 +5,12 @@ import ListItem from "@mui/material/ListItem";
 import ListItemText from "@mui/material/ListItemText";
 import { useAtomValue } from "jotai";
 import { Fragment } from "react";
-import { userProvider } from "../../auth/core/shared/auth-providers";
-import { ThemeModeSwitcher } from "../../core/presentation/theme-mode-switcher";
-import { VtrAppBar } from "../../core/presentation/vtr-app-bar";
-import { StringExt } from "../../core/shared/helpers/extensions";
-import { getBuildVersionInfo } from "../../flavors";
-import { useAppRouter } from "../../routes/app-router-context";
+import { userProvider } from "@/auth/core/shared/auth-providers";
+import { ThemeModeSwitcher } from "@/core/presentation/theme-mode-switcher";
+import { VtrAppBar } from "@/core/presentation/vtr-app-bar";
+import { StringExt } from "@/core/shared/helpers/extensions";
+import { getBuildVersionInfo } from "@/flavors";
+import { useAppRouter } from "@/routes/app-router-context";
 import { LogoutWidget } from "./widgets/logout-widget";
 import { SettingSectionTitle } from "./widgets/setting-section-title";
 

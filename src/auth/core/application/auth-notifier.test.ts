@@ -1,20 +1,20 @@
 import "fake-indexeddb/auto";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { replyXml } from "../../../../simulator/soap-envelope";
+import { SecureCredentialStorage } from "@/auth/core/infrastructure/secure-credential-storage";
+import { AuthRemoteService } from "@/auth/core/infrastructure/service/auth-remote-service";
+import { UserAuthenticator } from "@/auth/core/infrastructure/user-authenticator";
+import { memorySecureStore } from "@/auth/core/testing/memory-secure-store";
 import {
   type Answer,
   refusingBaseURL,
   reply,
   type SoapTestServer,
   startSoapTestServer,
-} from "../../../core/infrastructure/soap-test-server";
-import type { SecureStore } from "../../../core/platform/secure-store";
-import { createSecureStoreWeb } from "../../../core/platform/secure-store-web";
-import { createHttpClient } from "../../../core/shared/providers/http-client-provider";
-import { SecureCredentialStorage } from "../infrastructure/secure-credential-storage";
-import { AuthRemoteService } from "../infrastructure/service/auth-remote-service";
-import { UserAuthenticator } from "../infrastructure/user-authenticator";
-import { memorySecureStore } from "../testing/memory-secure-store";
+} from "@/core/infrastructure/soap-test-server";
+import type { SecureStore } from "@/core/platform/secure-store";
+import { createSecureStoreWeb } from "@/core/platform/secure-store-web";
+import { createHttpClient } from "@/core/shared/providers/http-client-provider";
+import { replyXml } from "../../../../simulator/soap-envelope";
 import { AuthNotifier } from "./auth-notifier";
 
 const userJson = {

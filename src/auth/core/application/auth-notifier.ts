@@ -1,8 +1,8 @@
-import { StateNotifier } from "../../../core/application/state-notifier";
-import { unexpectedReplyMessage } from "../../../core/domain/api-failure";
-import type { Either } from "../../../core/domain/result";
-import { AuthFailure } from "../domain/auth-failure";
-import type { AuthRepository } from "../domain/auth-repository";
+import { AuthFailure } from "@/auth/core/domain/auth-failure";
+import type { AuthRepository } from "@/auth/core/domain/auth-repository";
+import { StateNotifier } from "@/core/application/state-notifier";
+import { unexpectedReplyMessage } from "@/core/domain/api-failure";
+import type { Either } from "@/core/domain/result";
 import { AuthState } from "./auth-state";
 
 /**

@@ -1,6 +1,6 @@
-import { defineUnion, fields, noFields, type UnionValue } from "../../../core/domain/union";
-import type { AuthFailure } from "../domain/auth-failure";
-import type { UserModel } from "../domain/user-model";
+import type { AuthFailure } from "@/auth/core/domain/auth-failure";
+import type { UserModel } from "@/auth/core/domain/user-model";
+import { defineUnion, fields, noFields, type UnionValue } from "@/core/domain/union";
 
 export const AuthState = defineUnion("AuthState", {
   initial: noFields,

@@ -1,4 +1,4 @@
-import { defineUnion, fields, noFields, type UnionValue } from "../../../core/domain/union";
+import { defineUnion, fields, noFields, type UnionValue } from "@/core/domain/union";
 
 export const AuthFailure = defineUnion("AuthFailure", {
   api: fields<{ message: string | undefined }>()("message"),

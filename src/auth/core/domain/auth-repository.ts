@@ -1,4 +1,4 @@
-import type { Either } from "../../../core/domain/result";
+import type { Either } from "@/core/domain/result";
 import type { AuthFailure } from "./auth-failure";
 import type { UserModel } from "./user-model";
 

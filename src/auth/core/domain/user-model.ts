@@ -1,4 +1,4 @@
-import { type FieldOrder, recordOf } from "../../../core/domain/record";
+import { type FieldOrder, recordOf } from "@/core/domain/record";
 
 export type UserFields = {
   userId: string;

@@ -1,7 +1,7 @@
-import { JsonReader } from "../../../core/domain/json-reader";
-import { recordOf } from "../../../core/domain/record";
-import { valueHash } from "../../../core/domain/value-semantics";
-import { type UserFields, UserModel, userFieldOrder } from "../domain/user-model";
+import { type UserFields, UserModel, userFieldOrder } from "@/auth/core/domain/user-model";
+import { JsonReader } from "@/core/domain/json-reader";
+import { recordOf } from "@/core/domain/record";
+import { valueHash } from "@/core/domain/value-semantics";
 
 /** JSON keys of the sign-in reply and of the stored entry, in the order they are written. */
 const jsonKeys: { readonly [F in keyof UserFields]: string } = {

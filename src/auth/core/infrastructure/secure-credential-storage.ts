@@ -1,4 +1,4 @@
-import type { SecureStore } from "../../../core/platform/secure-store";
+import type { SecureStore } from "@/core/platform/secure-store";
 import { Credential } from "./credential";
 import type { CredentialStorage } from "./credential-storage";
 

@@ -1,8 +1,8 @@
-import { type Either, left, type Result, right } from "../../../core/domain/result";
-import { SoapApiException } from "../../../core/infrastructure/soap-api-exception";
-import { AuthFailure } from "../domain/auth-failure";
-import type { AuthRepository } from "../domain/auth-repository";
-import type { UserModel } from "../domain/user-model";
+import { AuthFailure } from "@/auth/core/domain/auth-failure";
+import type { AuthRepository } from "@/auth/core/domain/auth-repository";
+import type { UserModel } from "@/auth/core/domain/user-model";
+import { type Either, left, type Result, right } from "@/core/domain/result";
+import { SoapApiException } from "@/core/infrastructure/soap-api-exception";
 import type { CredentialStorage } from "./credential-storage";
 import type { AuthRemoteService } from "./service/auth-remote-service";
 

@@ -1,6 +1,6 @@
 import { createStore } from "jotai";
 import { describe, expect, test } from "vitest";
-import { multiValidator } from "../../../core/presentation/text-field/validators";
+import { multiValidator } from "@/core/presentation/text-field/validators";
 import {
   emailValidatorProvider,
   passwordValidatorProvider,

@@ -3,7 +3,7 @@ import {
   emailValidator,
   requiredValidator,
   type Validator,
-} from "../../../core/presentation/text-field/validators";
+} from "@/core/presentation/text-field/validators";
 
 /** Each field's rules, run in order (`multiValidator`); the first that fails gives the message. */
 export const usercodeValidatorProvider = atom<readonly Validator[]>(() => [

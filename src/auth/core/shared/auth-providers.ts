@@ -1,14 +1,14 @@
 import { atom } from "jotai";
-import { secureStore } from "../../../core/platform/secure-store";
-import { keptNotifierProvider } from "../../../core/shared/providers/cells";
-import { httpClientProvider } from "../../../core/shared/providers/http-client-provider";
-import { AuthNotifier } from "../application/auth-notifier";
-import type { AuthRepository } from "../domain/auth-repository";
-import type { UserModel } from "../domain/user-model";
-import type { CredentialStorage } from "../infrastructure/credential-storage";
-import { SecureCredentialStorage } from "../infrastructure/secure-credential-storage";
-import { AuthRemoteService } from "../infrastructure/service/auth-remote-service";
-import { UserAuthenticator } from "../infrastructure/user-authenticator";
+import { AuthNotifier } from "@/auth/core/application/auth-notifier";
+import type { AuthRepository } from "@/auth/core/domain/auth-repository";
+import type { UserModel } from "@/auth/core/domain/user-model";
+import type { CredentialStorage } from "@/auth/core/infrastructure/credential-storage";
+import { SecureCredentialStorage } from "@/auth/core/infrastructure/secure-credential-storage";
+import { AuthRemoteService } from "@/auth/core/infrastructure/service/auth-remote-service";
+import { UserAuthenticator } from "@/auth/core/infrastructure/user-authenticator";
+import { secureStore } from "@/core/platform/secure-store";
+import { keptNotifierProvider } from "@/core/shared/providers/cells";
+import { httpClientProvider } from "@/core/shared/providers/http-client-provider";
 
 /** The device's encrypted store, default options. */
 export const secureStorageProvider = atom(() => secureStore);

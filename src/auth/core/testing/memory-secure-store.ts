@@ -1,4 +1,4 @@
-import type { SecureStore } from "../../../core/platform/secure-store";
+import type { SecureStore } from "@/core/platform/secure-store";
 
 export type MemorySecureStore = SecureStore & {
   readonly entries: Map<string, string>;

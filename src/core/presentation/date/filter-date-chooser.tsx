@@ -6,7 +6,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import Card from "@mui/material/Card";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
-import { formatWithDateFormat } from "../../shared/helpers/date-format";
+import { formatWithDateFormat } from "@/core/shared/helpers/date-format";
 
 type FilterDateChooserProps = {
   /** Any day of the month shown. */

@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
-import { brandImage } from "../brand/brand-image";
+import { brandImage } from "@/core/presentation/brand/brand-image";
 import { PlaceholderColumn } from "./icon-message-placeholder";
 
 /** Shown in place of a list that has no entries. */

@@ -2,7 +2,7 @@ import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactElement } from "react";
 import { describe, expect, test, vi } from "vitest";
-import { renderWithTheme } from "../../../test/render-with-theme";
+import { renderWithTheme } from "@/test/render-with-theme";
 import { ErrorPlaceholderWidget } from "./error-placeholder-widget";
 import { NoDataWidget } from "./no-data-widget";
 import { NoInternetWidget } from "./no-internet-widget";

@@ -2,7 +2,7 @@ import Person from "@mui/icons-material/Person";
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, test, vi } from "vitest";
-import { renderWithTheme } from "../../../test/render-with-theme";
+import { renderWithTheme } from "@/test/render-with-theme";
 import { AppForm } from "./app-form";
 import { AppTextFormField } from "./app-text-form-field";
 import { FormKey } from "./form-key";

@@ -1,4 +1,4 @@
-import type { Flavor } from "../../../flavors";
+import type { Flavor } from "@/flavors";
 
 /** Build-time settings (Vite env `VITE_…`); the committed .env holds development values. */
 export type AppSettings = {

@@ -3,10 +3,10 @@ import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createStore, Provider } from "jotai";
 import { describe, expect, test } from "vitest";
-import { AppThemeProvider } from "../../presentation/app-theme-provider";
-import { AppDialogBox } from "../../presentation/dialog/app-dialog-box";
-import { DialogHost } from "../../presentation/dialog/dialog-host";
-import { dialogStackProvider, type Store } from "../../presentation/dialog/dialog-stack";
+import { AppThemeProvider } from "@/core/presentation/app-theme-provider";
+import { AppDialogBox } from "@/core/presentation/dialog/app-dialog-box";
+import { DialogHost } from "@/core/presentation/dialog/dialog-host";
+import { dialogStackProvider, type Store } from "@/core/presentation/dialog/dialog-stack";
 import {
   showAnimatedDatePicker,
   showAnimatedDialog,

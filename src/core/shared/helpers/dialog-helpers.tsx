@@ -3,7 +3,7 @@ import {
   type DialogHandle,
   openDialog,
   type Store,
-} from "../../presentation/dialog/dialog-stack";
+} from "@/core/presentation/dialog/dialog-stack";
 
 const DIALOG_TRANSITION_MS = 200;
 const DATE_PICKER_TRANSITION_MS = 500;
@@ -62,7 +62,7 @@ export async function showAnimatedDatePicker(
   lastDate: Date,
 ): Promise<Date | undefined> {
   // Loaded on first use: the calendar is heavy and most screens never show it.
-  const { DatePickerDialog } = await import("../../presentation/date/date-picker-dialog");
+  const { DatePickerDialog } = await import("@/core/presentation/date/date-picker-dialog");
   return new Promise((resolve) => {
     openDialog(store, {
       content: (handle) => (

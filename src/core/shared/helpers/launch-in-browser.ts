@@ -1,4 +1,4 @@
-import { urlLauncher } from "../../platform/url-launcher";
+import { urlLauncher } from "@/core/platform/url-launcher";
 
 /** Opens the address in the browser; rejects when the platform refuses to open it. */
 export async function launchInBrowser(url: string): Promise<void> {

@@ -1,4 +1,4 @@
-import { loadPreferencesStore, type PreferencesStore } from "../../platform/preferences-store";
+import { loadPreferencesStore, type PreferencesStore } from "@/core/platform/preferences-store";
 
 export const FIRST_RUN_KEY = "first_run";
 export const IS_DARK_MODE_KEY = "is_dark_mode";

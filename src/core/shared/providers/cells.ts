@@ -1,6 +1,6 @@
 import { type Atom, atom, type Getter, useAtomValue, type useStore } from "jotai";
 import { useEffect, useRef, useSyncExternalStore } from "react";
-import type { StateListener, StateNotifier } from "../../application/state-notifier";
+import type { StateListener, StateNotifier } from "@/core/application/state-notifier";
 
 type Store = ReturnType<typeof useStore>;
 

@@ -1,6 +1,6 @@
 import { createStore } from "jotai";
 import { expect, test } from "vitest";
-import { appSettings } from "../config/app-settings";
+import { appSettings } from "@/core/shared/config/app-settings";
 import { httpClientProvider } from "./http-client-provider";
 
 test("one client per store, with the flavour's base address, the form content type and the time-out", () => {

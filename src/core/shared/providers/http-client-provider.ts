@@ -1,7 +1,7 @@
 import axios, { type AxiosInstance } from "axios";
 import { atom } from "jotai";
-import { getBaseUrl } from "../../../flavors";
-import { appSettings } from "../config/app-settings";
+import { appSettings } from "@/core/shared/config/app-settings";
+import { getBaseUrl } from "@/flavors";
 
 export type HttpClientOptions = {
   /** The web service's base address; every operation path is appended to it. */

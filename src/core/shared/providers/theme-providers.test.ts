@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { createStore } from "jotai";
 import { beforeEach, describe, expect, test } from "vitest";
-import { initializePrefs } from "../helpers/prefs";
+import { initializePrefs } from "@/core/shared/helpers/prefs";
 import { themeModeProvider } from "./theme-providers";
 
 describe("themeModeProvider", () => {

@@ -1,7 +1,7 @@
 import { atom } from "jotai";
 import { atomWithLazy } from "jotai/utils";
-import { AppTheme } from "../config/app-theme";
-import { getBoolAsync, IS_DARK_MODE_KEY } from "../helpers/prefs";
+import { AppTheme } from "@/core/shared/config/app-theme";
+import { getBoolAsync, IS_DARK_MODE_KEY } from "@/core/shared/helpers/prefs";
 
 export type ThemeMode = "light" | "dark";
 

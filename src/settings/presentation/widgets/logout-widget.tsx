@@ -1,6 +1,6 @@
 import Button from "@mui/material/Button";
 import { useStore } from "jotai";
-import { showLogoutConfirmation } from "../../../auth/presentation/auth-dialogs";
+import { showLogoutConfirmation } from "@/auth/presentation/auth-dialogs";
 
 /** Signs out after the same confirmation as Home's Logout tile. */
 export function LogoutWidget() {

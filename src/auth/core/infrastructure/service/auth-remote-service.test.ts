@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { replyXml } from "../../../../../simulator/soap-envelope";
-import type { Result } from "../../../../core/domain/result";
+import type { Result } from "@/core/domain/result";
 import {
   reply,
   type SoapTestServer,
   startSoapTestServer,
-} from "../../../../core/infrastructure/soap-test-server";
-import { appSettings } from "../../../../core/shared/config/app-settings";
-import { createHttpClient } from "../../../../core/shared/providers/http-client-provider";
+} from "@/core/infrastructure/soap-test-server";
+import { appSettings } from "@/core/shared/config/app-settings";
+import { createHttpClient } from "@/core/shared/providers/http-client-provider";
+import { replyXml } from "../../../../../simulator/soap-envelope";
 import { AuthRemoteService } from "./auth-remote-service";
 
 let server: SoapTestServer;

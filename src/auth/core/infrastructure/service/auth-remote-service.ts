@@ -1,9 +1,9 @@
 import type { AxiosInstance } from "axios";
-import type { Result } from "../../../../core/domain/result";
-import { Payload, soapCall } from "../../../../core/infrastructure/soap-call";
-import { appSettings } from "../../../../core/shared/config/app-settings";
-import { ApiConsts } from "../../../../core/shared/helpers/api-consts";
-import { Credential } from "../credential";
+import { Credential } from "@/auth/core/infrastructure/credential";
+import type { Result } from "@/core/domain/result";
+import { Payload, soapCall } from "@/core/infrastructure/soap-call";
+import { appSettings } from "@/core/shared/config/app-settings";
+import { ApiConsts } from "@/core/shared/helpers/api-consts";
 
 /** Sign-in, sign-out and password reset: one web-service call each. */
 export class AuthRemoteService {
