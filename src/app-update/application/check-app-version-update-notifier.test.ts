@@ -1,17 +1,17 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { AppUpdateRemoteService } from "@/app-update/infrastructure/app-update-remote-service";
 import { AppUpdateRepository } from "@/app-update/infrastructure/app-update-repository";
+import type { DevicePlatform } from "@/core/platform/device";
+import { appSettings } from "@/core/shared/config/app-settings";
+import { createHttpClient } from "@/core/shared/providers/http-client-provider";
+import { F } from "@/flavors";
 import {
   type Answer,
   refusingBaseURL,
   reply,
   type SoapTestServer,
   startSoapTestServer,
-} from "@/core/infrastructure/soap-test-server";
-import type { DevicePlatform } from "@/core/platform/device";
-import { appSettings } from "@/core/shared/config/app-settings";
-import { createHttpClient } from "@/core/shared/providers/http-client-provider";
-import { F } from "@/flavors";
+} from "@/test/soap-test-server";
 import { replyXml } from "../../../simulator/soap-envelope";
 import { CheckAppVersionUpdateNotifier } from "./check-app-version-update-notifier";
 

@@ -27,7 +27,7 @@ export class CheckAppVersionUpdateNotifier extends RepositoryNotifier<
 
   call(versionName: string, deviceType: DevicePlatform): Promise<void> {
     return this.run(
-      () => this.#repository.checkAppVersionUpdate(versionName, deviceType),
+      () => this.#repository.checkAppVersionUpdate({ deviceType, versionName }),
       CheckAppVersionUpdateState.success,
     );
   }

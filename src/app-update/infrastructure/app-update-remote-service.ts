@@ -1,10 +1,10 @@
 import type { AxiosInstance } from "axios";
 import type { Result } from "@/core/domain/result";
-import { Payload, soapCall } from "@/core/infrastructure/soap-call";
-import type { DevicePlatform } from "@/core/platform/device";
-import { appSettings } from "@/core/shared/config/app-settings";
-import { ApiConsts } from "@/core/shared/helpers/api-consts";
+import { callOperation, type OperationArgs, operations } from "@/core/infrastructure/operations";
 import { AppVersionDto } from "./app-version-dto";
+
+/** The device type and the app's version name ("1.1.0", not the build's version code). */
+export type AppVersionQuery = OperationArgs<typeof operations.checkAppVersion>;
 
 export class AppUpdateRemoteService {
   readonly #client: AxiosInstance;
@@ -13,20 +13,7 @@ export class AppUpdateRemoteService {
     this.#client = client;
   }
 
-  /** The one operation that sends `sign` first. `versionName` is the app's "1.1.0", not the build. */
-  checkAppVersionUpdate(
-    deviceType: DevicePlatform,
-    versionName: string,
-  ): Promise<Result<AppVersionDto>> {
-    return soapCall(
-      this.#client,
-      ApiConsts.checkAppVersion,
-      [
-        ["sign", appSettings.signToken],
-        ["device_type", deviceType],
-        ["version_code", versionName],
-      ],
-      Payload.object(AppVersionDto),
-    );
+  checkAppVersionUpdate(query: AppVersionQuery): Promise<Result<AppVersionDto>> {
+    return callOperation(this.#client, operations.checkAppVersion, query, AppVersionDto);
   }
 }

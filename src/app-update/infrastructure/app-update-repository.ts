@@ -2,8 +2,7 @@ import { AppUpdateFailure } from "@/app-update/domain/app-update-failure";
 import { AppVersionModel } from "@/app-update/domain/app-version-model";
 import type { DomainResult, Either } from "@/core/domain/result";
 import { repositoryCall } from "@/core/infrastructure/repository-call";
-import type { DevicePlatform } from "@/core/platform/device";
-import type { AppUpdateRemoteService } from "./app-update-remote-service";
+import type { AppUpdateRemoteService, AppVersionQuery } from "./app-update-remote-service";
 
 export class AppUpdateRepository {
   readonly #remoteService: AppUpdateRemoteService;
@@ -13,11 +12,10 @@ export class AppUpdateRepository {
   }
 
   checkAppVersionUpdate(
-    versionName: string,
-    deviceType: DevicePlatform,
+    query: AppVersionQuery,
   ): Promise<Either<AppUpdateFailure, DomainResult<AppVersionModel>>> {
     return repositoryCall({
-      call: () => this.#remoteService.checkAppVersionUpdate(deviceType, versionName),
+      call: () => this.#remoteService.checkAppVersionUpdate(query),
       domainTypeName: AppVersionModel.typeName,
       convert: (dto) => dto.toDomain(),
       toFailure: AppUpdateFailure.api,

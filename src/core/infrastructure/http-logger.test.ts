@@ -1,10 +1,10 @@
 import { isAxiosError } from "axios";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { createHttpClient } from "@/core/shared/providers/http-client-provider";
+import { reply, type SoapTestServer, startSoapTestServer } from "@/test/soap-test-server";
 import { replyXml } from "../../../simulator/soap-envelope";
 import { attachHttpLogger } from "./http-logger";
 import { Payload, soapCall } from "./soap-call";
-import { reply, type SoapTestServer, startSoapTestServer } from "./soap-test-server";
 
 let server: SoapTestServer;
 beforeAll(async () => {

@@ -3,8 +3,14 @@ import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { JsonReader } from "@/core/domain/json-reader";
 import { recordOf } from "@/core/domain/record";
 import { listOf, Result } from "@/core/domain/result";
-import { ApiConsts } from "@/core/shared/helpers/api-consts";
 import { createHttpClient } from "@/core/shared/providers/http-client-provider";
+import {
+  type Answer,
+  refusingBaseURL,
+  reply,
+  type SoapTestServer,
+  startSoapTestServer,
+} from "@/test/soap-test-server";
 import {
   replyJson,
   replyXml,
@@ -13,14 +19,7 @@ import {
 } from "../../../simulator/soap-envelope";
 import { httpStatusOfEscapedError } from "./escaped-error";
 import { SoapApiException } from "./soap-api-exception";
-import { type FormFields, Payload, type SoapCallOptions, soapCall } from "./soap-call";
-import {
-  type Answer,
-  refusingBaseURL,
-  reply,
-  type SoapTestServer,
-  startSoapTestServer,
-} from "./soap-test-server";
+import { Payload, type SoapCallOptions, soapCall } from "./soap-call";
 
 class ItemDto extends recordOf<{ id: string; name: string }>("ItemDto", { id: true, name: true }) {
   static fromJson(json: unknown): ItemDto {
@@ -326,134 +325,5 @@ describe('"/Delete_pic" masks every error but the transport errors', () => {
     expect(
       String(await call((response) => response.socket?.destroy(), Payload.message, masked)),
     ).toBe("Result<String>.noConnection()");
-  });
-});
-
-describe("the request", () => {
-  const sign = "VnRyRGV2U2lnblRva2VuMDE=";
-  const info = JSON.stringify({
-    RequestID: "",
-    Description: "Taxi & lunch = 5,000 + tip?",
-    RequestAmount: "5000",
-  });
-  const operations: [string, FormFields][] = [
-    [
-      "/DoLogin",
-      [
-        ["usercode", "u01"],
-        ["password", "p@ss w&rd="],
-        ["deviceName", "mobile"],
-        ["sign", sign],
-      ],
-    ],
-    [
-      "/DoLogOut",
-      [
-        ["userID", "42"],
-        ["sign", sign],
-      ],
-    ],
-    [
-      "/ForgotPassword",
-      [
-        ["to_mail", "a.b+c@example.com"],
-        ["sign", sign],
-      ],
-    ],
-    [
-      "/Get_CashRequest",
-      [
-        ["CashRequestNo", "CR-0001"],
-        ["sign", sign],
-      ],
-    ],
-    [
-      "/Save_CashRequest",
-      [
-        ["info", info],
-        ["sign", sign],
-      ],
-    ],
-    [
-      "/Get_AllCashRequestByMonthly",
-      [
-        ["UserID", "42"],
-        ["search_date", "01-03-2024"],
-        ["sign", sign],
-      ],
-    ],
-    [
-      "/Get_ApprovedCashRequestByMonthly",
-      [
-        ["UserID", "42"],
-        ["search_date", "01-03-2024"],
-        ["sign", sign],
-      ],
-    ],
-    [
-      "/saveRequestPhoto",
-      [
-        ["parentID", "9"],
-        ["Base64ImageString", "/9j/4AAQSkZJRg+/="],
-        ["sign", sign],
-      ],
-    ],
-    [
-      "/Delete_pic",
-      [
-        ["img_id", "77"],
-        ["type", "cash_request"],
-      ],
-    ],
-    [
-      "/Get_All_pic",
-      [
-        ["parentID", "9"],
-        ["type", "cash_request"],
-      ],
-    ],
-    [
-      "/CashRequestAdvancedlistByUser",
-      [
-        ["UserID", "42"],
-        ["search_date", "01-03-2024"],
-        ["sign", sign],
-      ],
-    ],
-    [
-      "/Get_CashAdvanceItem",
-      [
-        ["id", "3"],
-        ["sign", sign],
-      ],
-    ],
-    [
-      "/checkAppVersion",
-      [
-        ["sign", sign],
-        ["device_type", "android"],
-        ["version_code", "1.1.0"],
-      ],
-    ],
-  ];
-
-  test("the operation table holds exactly these thirteen paths and the success code", () => {
-    const { successCode, ...paths } = ApiConsts;
-    expect(successCode).toBe("0");
-    expect(Object.values(paths).sort()).toEqual(operations.map(([operation]) => operation).sort());
-  });
-
-  test.each(operations)("%s posts its form fields in order", async (operation, fields) => {
-    server.answer(operation, reply(200, replyXml(ok, null)));
-    const before = server.received.length;
-    await soapCall(client, operation, fields, Payload.message);
-    expect(server.received.slice(before)).toEqual([
-      {
-        method: "POST",
-        path: `/WebService/WebService_VTRMobile.asmx${operation}`,
-        contentType: "application/x-www-form-urlencoded",
-        fields,
-      },
-    ]);
   });
 });

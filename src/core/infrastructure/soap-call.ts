@@ -1,7 +1,6 @@
 import { AxiosError, type AxiosInstance, type AxiosResponse, isAxiosError } from "axios";
 import { asJsonArray, type JsonRecordReader } from "@/core/domain/json-reader";
 import { listOf, Result } from "@/core/domain/result";
-import { ApiConsts } from "@/core/shared/helpers/api-consts";
 import { rememberReplyStatus } from "./escaped-error";
 import { nextDecode } from "./next-decode";
 import { ResponseInfoDto } from "./response-info-dto";
@@ -17,6 +16,7 @@ export type Payload<T> = {
 };
 
 const responseData = "ResponseData";
+const successCode = "0";
 
 const textPayload: Payload<string> = {
   typeName: "String",
@@ -98,7 +98,7 @@ function readReply<T>(
     if (typeof reply.data !== "string") throw new TypeError("reply body: expected a text");
     const json = xmlToJson(reply.data);
     const info = ResponseInfoDto.fromJson(nextDecode(json, "ResponseInfo"));
-    if (info.code !== ApiConsts.successCode) {
+    if (info.code !== successCode) {
       throw new SoapApiException(decimalInteger(info.code), info.message);
     }
     return payload.read(json, info);

@@ -4,16 +4,16 @@ import { SecureCredentialStorage } from "@/auth/core/infrastructure/secure-crede
 import { AuthRemoteService } from "@/auth/core/infrastructure/service/auth-remote-service";
 import { UserAuthenticator } from "@/auth/core/infrastructure/user-authenticator";
 import { memorySecureStore } from "@/auth/core/testing/memory-secure-store";
+import type { SecureStore } from "@/core/platform/secure-store";
+import { createSecureStoreWeb } from "@/core/platform/secure-store-web";
+import { createHttpClient } from "@/core/shared/providers/http-client-provider";
 import {
   type Answer,
   refusingBaseURL,
   reply,
   type SoapTestServer,
   startSoapTestServer,
-} from "@/core/infrastructure/soap-test-server";
-import type { SecureStore } from "@/core/platform/secure-store";
-import { createSecureStoreWeb } from "@/core/platform/secure-store-web";
-import { createHttpClient } from "@/core/shared/providers/http-client-provider";
+} from "@/test/soap-test-server";
 import { replyXml } from "../../../../simulator/soap-envelope";
 import { AuthNotifier } from "./auth-notifier";
 

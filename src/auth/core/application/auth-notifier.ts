@@ -18,7 +18,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
   }
 
   login(usercode: string, password: string): Promise<void> {
-    return this.#run(() => this.#repository.login(usercode, password), AuthState.authenticated);
+    return this.#run(() => this.#repository.login({ usercode, password }), AuthState.authenticated);
   }
 
   /** The user stays signed in until the server has confirmed the sign-out. */

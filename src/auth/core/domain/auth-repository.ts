@@ -3,7 +3,10 @@ import type { AuthFailure } from "./auth-failure";
 import type { UserModel } from "./user-model";
 
 export type AuthRepository = {
-  login(usercode: string, password: string): Promise<Either<AuthFailure, UserModel>>;
+  login(credentials: {
+    readonly usercode: string;
+    readonly password: string;
+  }): Promise<Either<AuthFailure, UserModel>>;
   /** The stored user is removed only once the server has confirmed the sign-out. */
   signOut(userId: string): Promise<Either<AuthFailure, undefined>>;
   clearCredentialsStorage(): Promise<Either<AuthFailure, undefined>>;

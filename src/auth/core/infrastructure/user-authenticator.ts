@@ -22,9 +22,12 @@ export class UserAuthenticator implements AuthRepository {
   }
 
   /** The credential is stored before the user is answered, so a restart restores the same user. */
-  login(usercode: string, password: string): Promise<AuthAnswer<UserModel>> {
+  login(credentials: {
+    readonly usercode: string;
+    readonly password: string;
+  }): Promise<AuthAnswer<UserModel>> {
     return this.#call(
-      () => this.#remoteService.signInWithUsercodeAndPassword(usercode, password),
+      () => this.#remoteService.signInWithUsercodeAndPassword(credentials),
       "Connection Problem",
       async (credential) => {
         try {
@@ -40,7 +43,7 @@ export class UserAuthenticator implements AuthRepository {
   /** The stored user is removed only after the server confirmed; otherwise they stay signed in. */
   signOut(userId: string): Promise<AuthAnswer<undefined>> {
     return this.#call(
-      () => this.#remoteService.signOutWithUsercodeAndPassword(userId),
+      () => this.#remoteService.signOutWithUsercodeAndPassword({ userId }),
       "No internet connection",
       () => this.clearCredentialsStorage(),
     );
@@ -66,7 +69,7 @@ export class UserAuthenticator implements AuthRepository {
 
   resetPassword(email: string): Promise<AuthAnswer<undefined>> {
     return this.#call(
-      () => this.#remoteService.resetPasswordByEmail(email),
+      () => this.#remoteService.resetPasswordByEmail({ email }),
       "Connection Problem",
       async () => right(undefined),
     );

@@ -1,12 +1,9 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Result } from "@/core/domain/result";
-import {
-  reply,
-  type SoapTestServer,
-  startSoapTestServer,
-} from "@/core/infrastructure/soap-test-server";
-import { appSettings } from "@/core/shared/config/app-settings";
+import { SoapApiException } from "@/core/infrastructure/soap-api-exception";
 import { createHttpClient } from "@/core/shared/providers/http-client-provider";
+import { signInRefusedReplyXml, signInReplyXml } from "@/test/soap-reply-fixtures";
+import { reply, type SoapTestServer, startSoapTestServer } from "@/test/soap-test-server";
 import { replyXml } from "../../../../../simulator/soap-envelope";
 import { AuthRemoteService } from "./auth-remote-service";
 
@@ -19,60 +16,62 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const sign = appSettings.signToken;
+async function sentBy(path: string, call: () => Promise<unknown>) {
+  const before = server.received.length;
+  const outcome = await call().catch((error: unknown) => error);
+  const sent = server.received.slice(before);
+  expect(sent.map((request) => [request.method, request.path, request.contentType])).toEqual([
+    ["POST", `/WebService/WebService_VTRMobile.asmx${path}`, "application/x-www-form-urlencoded"],
+  ]);
+  return { outcome, body: sent[0]?.body };
+}
 
 describe("AuthRemoteService", () => {
-  test.each<
-    [string, string, (s: AuthRemoteService) => Promise<Result<unknown>>, string[][], string]
-  >([
-    [
-      "sign-in",
-      "/DoLogin",
-      (s) => s.signInWithUsercodeAndPassword("u007", "p&ss word"),
-      [
-        ["usercode", "u007"],
-        ["password", "p&ss word"],
-        ["deviceName", "mobile"],
-        ["sign", sign],
-      ],
-      "Result<Credential>.withData(data: {UserID: 7, UserCode: u007, UserName: , LastLogin: , " +
-        "DepartmentID: , DepartmentName: , RoleID: , RoleName: , Email: , StaffID: , StaffName: })",
-    ],
+  test("sign-in sends its fields in order and reads the credential of an ASMX reply", async () => {
+    server.answer("/DoLogin", reply(200, signInReplyXml));
+    const { outcome, body } = await sentBy("/DoLogin", () =>
+      service.signInWithUsercodeAndPassword({ usercode: "u007", password: "p&ss word=1" }),
+    );
+    expect(body).toBe(
+      "usercode=u007&password=p%26ss+word%3D1&deviceName=mobile&sign=VnRyRGV2U2lnblRva2VuMDE%3D",
+    );
+    expect(String(outcome)).toBe(
+      "Result<Credential>.withData(data: {UserID: 7, UserCode: u007, " +
+        "UserName: Aung & Co <Sales>, LastLogin: 2024-03-01 08:15:00, DepartmentID: 2, " +
+        "DepartmentName: Sales, RoleID: 3, RoleName: Staff, Email: aung@example.com, " +
+        "StaffID: S-07, StaffName: Aung Kyaw Moe})",
+    );
+  });
+
+  test("a refused sign-in raises the server's code and message", async () => {
+    server.answer("/DoLogin", reply(200, signInRefusedReplyXml));
+    const { outcome } = await sentBy("/DoLogin", () =>
+      service.signInWithUsercodeAndPassword({ usercode: "u007", password: "wrong" }),
+    );
+    expect(outcome).toBeInstanceOf(SoapApiException);
+    expect(outcome).toMatchObject({
+      errorCode: 3,
+      message: "The user code or password is incorrect.",
+    });
+  });
+
+  test.each<[string, string, (s: AuthRemoteService) => Promise<Result<string>>, string]>([
     [
       "sign-out",
       "/DoLogOut",
-      (s) => s.signOutWithUsercodeAndPassword("7"),
-      [
-        ["userID", "7"],
-        ["sign", sign],
-      ],
-      "Result<String>.withData(data: Done)",
+      (s) => s.signOutWithUsercodeAndPassword({ userId: "7" }),
+      "userID=7&sign=VnRyRGV2U2lnblRva2VuMDE%3D",
     ],
     [
       "password reset",
       "/ForgotPassword",
-      (s) => s.resetPasswordByEmail("aung@example.com"),
-      [
-        ["to_mail", "aung@example.com"],
-        ["sign", sign],
-      ],
-      "Result<String>.withData(data: Done)",
+      (s) => s.resetPasswordByEmail({ email: "a.b+c@example.com" }),
+      "to_mail=a.b%2Bc%40example.com&sign=VnRyRGV2U2lnblRva2VuMDE%3D",
     ],
-  ])("%s posts its form fields in order to %s", async (_, path, call, fields, expected) => {
-    server.answer(
-      path,
-      reply(200, replyXml({ code: "0", message: "Done" }, { UserID: "7", UserCode: "u007" })),
-    );
-    const sent = server.received.length;
-    const result = await call(service);
-    expect(String(result)).toBe(expected);
-    expect(server.received.slice(sent)).toEqual([
-      {
-        method: "POST",
-        path: `/WebService/WebService_VTRMobile.asmx${path}`,
-        contentType: "application/x-www-form-urlencoded",
-        fields,
-      },
-    ]);
+  ])("%s posts %s and answers the server's message", async (_, path, call, expectedBody) => {
+    server.answer(path, reply(200, replyXml({ code: "0", message: "Done" }, null)));
+    const { outcome, body } = await sentBy(path, () => call(service));
+    expect(body).toBe(expectedBody);
+    expect(String(outcome)).toBe("Result<String>.withData(data: Done)");
   });
 });

@@ -1,9 +1,7 @@
 import type { AxiosInstance } from "axios";
 import { Credential } from "@/auth/core/infrastructure/credential";
 import type { Result } from "@/core/domain/result";
-import { Payload, soapCall } from "@/core/infrastructure/soap-call";
-import { appSettings } from "@/core/shared/config/app-settings";
-import { ApiConsts } from "@/core/shared/helpers/api-consts";
+import { callOperation, type OperationArgs, operations } from "@/core/infrastructure/operations";
 
 /** Sign-in, sign-out and password reset: one web-service call each. */
 export class AuthRemoteService {
@@ -13,43 +11,23 @@ export class AuthRemoteService {
     this.#client = client;
   }
 
-  signInWithUsercodeAndPassword(usercode: string, password: string): Promise<Result<Credential>> {
-    return soapCall(
-      this.#client,
-      ApiConsts.doLogin,
-      [
-        ["usercode", usercode],
-        ["password", password],
-        ["deviceName", "mobile"],
-        ["sign", appSettings.signToken],
-      ],
-      Payload.object(Credential),
-    );
+  signInWithUsercodeAndPassword(
+    args: OperationArgs<typeof operations.doLogin>,
+  ): Promise<Result<Credential>> {
+    return callOperation(this.#client, operations.doLogin, args, Credential);
   }
 
   /** Answers the server's message. */
-  signOutWithUsercodeAndPassword(userId: string): Promise<Result<string>> {
-    return soapCall(
-      this.#client,
-      ApiConsts.doLogOut,
-      [
-        ["userID", userId],
-        ["sign", appSettings.signToken],
-      ],
-      Payload.message,
-    );
+  signOutWithUsercodeAndPassword(
+    args: OperationArgs<typeof operations.doLogOut>,
+  ): Promise<Result<string>> {
+    return callOperation(this.#client, operations.doLogOut, args);
   }
 
   /** Answers the server's message. */
-  resetPasswordByEmail(email: string): Promise<Result<string>> {
-    return soapCall(
-      this.#client,
-      ApiConsts.forgotPassword,
-      [
-        ["to_mail", email],
-        ["sign", appSettings.signToken],
-      ],
-      Payload.message,
-    );
+  resetPasswordByEmail(
+    args: OperationArgs<typeof operations.forgotPassword>,
+  ): Promise<Result<string>> {
+    return callOperation(this.#client, operations.forgotPassword, args);
   }
 }

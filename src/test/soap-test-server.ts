@@ -5,6 +5,8 @@ export type ReceivedRequest = {
   readonly method: string;
   readonly path: string;
   readonly contentType: string | undefined;
+  /** The body exactly as it arrived. */
+  readonly body: string;
   /** The form fields in the order they arrived. */
   readonly fields: readonly (readonly [string, string])[];
 };
@@ -32,11 +34,13 @@ export async function startSoapTestServer(): Promise<SoapTestServer> {
     request.on("data", (chunk: Buffer) => chunks.push(chunk));
     request.on("end", () => {
       const path = request.url ?? "";
+      const body = Buffer.concat(chunks).toString("utf8");
       received.push({
         method: request.method ?? "",
         path,
         contentType: request.headers["content-type"],
-        fields: [...new URLSearchParams(Buffer.concat(chunks).toString("utf8"))],
+        body,
+        fields: [...new URLSearchParams(body)],
       });
       const answer = answers.get(path);
       if (answer) answer(response, request);

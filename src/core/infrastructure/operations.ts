@@ -1,0 +1,183 @@
+import type { AxiosInstance } from "axios";
+import type { JsonRecordReader } from "@/core/domain/json-reader";
+import type { Result } from "@/core/domain/result";
+import type { DevicePlatform } from "@/core/platform/device";
+import { appSettings } from "@/core/shared/config/app-settings";
+import { type FormFields, Payload, soapCall } from "./soap-call";
+
+/** What "ResponseData" holds on success, or `message` when the "ResponseInfo" message is the answer. */
+export type PayloadKind = "object" | "array" | "text" | "message";
+
+/** A field whose value the caller passes under `key`; `V` narrows the texts it accepts. */
+type ArgumentField<K extends string, V extends string> = {
+  readonly kind: "argument";
+  readonly key: K;
+  readonly name: string;
+  /** Carries `V` for the argument types only; never set. */
+  readonly valueType?: V;
+};
+type FixedField = { readonly kind: "fixed"; readonly name: string; readonly value: string };
+type SignField = { readonly kind: "sign" };
+type Field = ArgumentField<string, string> | FixedField | SignField;
+
+type ArgumentsOf<F extends readonly Field[]> = {
+  readonly [E in F[number] as E extends ArgumentField<infer K, string>
+    ? K
+    : never]: E extends ArgumentField<string, infer V> ? V : never;
+};
+
+type Arguments = Readonly<Record<string, string>>;
+
+/** One operation of the web service; `A` are the named arguments its call takes. */
+export type Operation<A extends Arguments, K extends PayloadKind> = {
+  readonly path: string;
+  /** In the order they are sent. */
+  readonly fields: readonly Field[];
+  readonly payload: K;
+  /** Every error but a transport error becomes one fixed exception. */
+  readonly masksErrors: boolean;
+  /** Carries `A` for the argument types only; never set. */
+  readonly argumentsType?: A;
+};
+
+/** The named arguments of an operation's call. */
+export type OperationArgs<O> = O extends Operation<infer A, PayloadKind> ? A : never;
+
+function argument<K extends string, V extends string = string>(
+  key: K,
+  name: string,
+): ArgumentField<K, V> {
+  return { kind: "argument", key, name };
+}
+
+function fixed(name: string, value: string): FixedField {
+  return { kind: "fixed", name, value };
+}
+
+/** The signature token of the build settings, sent as `sign`. */
+const sign: SignField = { kind: "sign" };
+
+function operation<const F extends readonly Field[], K extends PayloadKind>(
+  path: string,
+  payload: K,
+  fields: F,
+  masksErrors = false,
+): Operation<ArgumentsOf<F>, K> {
+  return { path, fields, payload, masksErrors };
+}
+
+const userId = argument("userId", "UserID");
+const searchDate = argument("searchDate", "search_date");
+const parentId = argument("parentId", "parentID");
+const imageType = fixed("type", "cash_request");
+
+/** The thirteen operations of the web service; nothing else knows a path or a field order. */
+export const operations = {
+  doLogin: operation("/DoLogin", "object", [
+    argument("usercode", "usercode"),
+    argument("password", "password"),
+    fixed("deviceName", "mobile"),
+    sign,
+  ]),
+  doLogOut: operation("/DoLogOut", "message", [argument("userId", "userID"), sign]),
+  forgotPassword: operation("/ForgotPassword", "message", [argument("email", "to_mail"), sign]),
+  getCashRequest: operation("/Get_CashRequest", "array", [
+    argument("cashRequestNo", "CashRequestNo"),
+    sign,
+  ]),
+  /** `info` is the JSON text of the request record. */
+  saveCashRequest: operation("/Save_CashRequest", "text", [argument("info", "info"), sign]),
+  getAllCashRequestByMonthly: operation("/Get_AllCashRequestByMonthly", "array", [
+    userId,
+    searchDate,
+    sign,
+  ]),
+  getApprovedCashRequestByMonthly: operation("/Get_ApprovedCashRequestByMonthly", "array", [
+    userId,
+    searchDate,
+    sign,
+  ]),
+  saveRequestPhoto: operation("/saveRequestPhoto", "object", [
+    parentId,
+    argument("base64ImageString", "Base64ImageString"),
+    sign,
+  ]),
+  deletePic: operation("/Delete_pic", "message", [argument("imageId", "img_id"), imageType], true),
+  getAllPic: operation("/Get_All_pic", "array", [parentId, imageType]),
+  cashRequestAdvancedListByUser: operation("/CashRequestAdvancedlistByUser", "array", [
+    userId,
+    searchDate,
+    sign,
+  ]),
+  getCashAdvanceItem: operation("/Get_CashAdvanceItem", "object", [argument("id", "id"), sign]),
+  /** The one operation that sends `sign` first; `version_code` carries the version name "1.1.0". */
+  checkAppVersion: operation("/checkAppVersion", "object", [
+    sign,
+    argument<"deviceType", DevicePlatform>("deviceType", "device_type"),
+    argument("versionName", "version_code"),
+  ]),
+} as const;
+
+function formFields<A extends Arguments>(
+  operation: Operation<A, PayloadKind>,
+  args: A,
+): FormFields {
+  return operation.fields.map((field) => {
+    if (field.kind === "sign") return ["sign", appSettings.signToken];
+    if (field.kind === "fixed") return [field.name, field.value];
+    const value: unknown = args[field.key];
+    if (typeof value !== "string") {
+      throw new TypeError(`${operation.path}: the argument ${field.key} is not a text`);
+    }
+    return [field.name, value];
+  });
+}
+
+function payloadOf<A extends Arguments, T>(
+  operation: Operation<A, PayloadKind>,
+  reader: JsonRecordReader<T> | undefined,
+): Payload<T | T[] | string> {
+  const kind = operation.payload;
+  if (kind === "text") return Payload.text;
+  if (kind === "message") return Payload.message;
+  if (reader === undefined) {
+    throw new TypeError(`${operation.path}: its payload needs a record reader`);
+  }
+  return kind === "object" ? Payload.object(reader) : Payload.array(reader);
+}
+
+/**
+ * One call of an operation with its named arguments: the fields go out in the table's order, with
+ * the sign where the table puts it. Object and array payloads are read with `reader`.
+ */
+export function callOperation<A extends Arguments, T>(
+  client: AxiosInstance,
+  operation: Operation<A, "object">,
+  args: NoInfer<A>,
+  reader: JsonRecordReader<T>,
+): Promise<Result<T>>;
+export function callOperation<A extends Arguments, T>(
+  client: AxiosInstance,
+  operation: Operation<A, "array">,
+  args: NoInfer<A>,
+  reader: JsonRecordReader<T>,
+): Promise<Result<T[]>>;
+export function callOperation<A extends Arguments>(
+  client: AxiosInstance,
+  operation: Operation<A, "text" | "message">,
+  args: NoInfer<A>,
+): Promise<Result<string>>;
+export async function callOperation<A extends Arguments, T>(
+  client: AxiosInstance,
+  operation: Operation<A, PayloadKind>,
+  args: A,
+  reader?: JsonRecordReader<T>,
+): Promise<Result<T | T[] | string>> {
+  return soapCall(
+    client,
+    operation.path,
+    formFields(operation, args),
+    payloadOf(operation, reader),
+    { shouldMaskErrors: operation.masksErrors },
+  );
+}
