@@ -61,7 +61,7 @@ function operation<const F extends readonly Field[], K extends PayloadKind>(
   path: string,
   payload: K,
   fields: F,
-  masksErrors = false,
+  { masksErrors = false }: { readonly masksErrors?: boolean } = {},
 ): Operation<ArgumentsOf<F>, K> {
   return { path, fields, payload, masksErrors };
 }
@@ -102,7 +102,9 @@ export const operations = {
     argument("base64ImageString", "Base64ImageString"),
     sign,
   ]),
-  deletePic: operation("/Delete_pic", "message", [argument("imageId", "img_id"), imageType], true),
+  deletePic: operation("/Delete_pic", "message", [argument("imageId", "img_id"), imageType], {
+    masksErrors: true,
+  }),
   getAllPic: operation("/Get_All_pic", "array", [parentId, imageType]),
   cashRequestAdvancedListByUser: operation("/CashRequestAdvancedlistByUser", "array", [
     userId,
