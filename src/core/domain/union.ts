@@ -45,7 +45,10 @@ type WhenHandlers<S extends Variants, R> = { [K in keyof S]: (...payload: ArgsOf
 type MapHandlers<S extends Variants, R> = { [K in keyof S]: (value: VariantOf<S, K>) => R };
 
 export type UnionMethods<S extends Variants> = {
-  /** One handler per variant, given the payload fields in order. */
+  /**
+   * One handler per variant, given the payload fields in order. Handlers of two fields of one type
+   * swap silently when copied to another union, so screens and texts use `map`.
+   */
   when<R>(handlers: WhenHandlers<S, R>): R;
   maybeWhen<R>(handlers: Partial<WhenHandlers<S, R>> & { orElse: () => R }): R;
   /** One handler per variant, given the variant value. */
