@@ -30,8 +30,8 @@ export const initializationProvider = atom(async (get) => {
 function followAuthState(store: Store, appRouter: Promise<AppRouter>): void {
   let isColdStart = true;
   listenState(store, authNotifierProvider, (_, next) => {
-    next.maybeWhen({
-      authenticated: (user) => {
+    next.maybeMap({
+      authenticated: ({ user }) => {
         store.set(userIdProvider, user.userId);
         store.set(userProvider, user);
         // A reload or bookmark of a signed-in screen keeps that screen, on top of Home.

@@ -18,11 +18,11 @@ export function useSignOutDialogs(): void {
   useEffect(() => {
     let progress: DialogHandle | undefined;
     const stop = listenState(store, authNotifierProvider, (_, next) => {
-      next.maybeWhen({
+      next.maybeMap({
         inProgress: () => {
           progress = showLogoutProgressDialog(store);
         },
-        error: (failure) => {
+        error: ({ failure }) => {
           void progress?.close();
           progress = undefined;
           showAuthMessageDialog(store, "Logout", authFailureText(failure));

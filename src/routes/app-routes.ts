@@ -1,4 +1,4 @@
-import { recordOf } from "@/core/domain/record";
+import { defineRecord, field } from "@/core/domain/record";
 
 /** Route names and their path templates, in the table's order. */
 export const routePaths = {
@@ -24,24 +24,18 @@ export const cashRequestRedirectPath = "/cash/:request-no";
 
 export type RouteName = keyof typeof routePaths;
 
-export class CashRequestDetailRouteArgs extends recordOf<{ cashRequestNo: string }>(
-  "CashRequestDetailRouteArgs",
-  { cashRequestNo: true },
-) {}
-export class EditCashRequestRouteArgs extends recordOf<{ requestNo: string }>(
-  "EditCashRequestRouteArgs",
-  {
-    requestNo: true,
-  },
-) {}
-export class CashAdvancedDetailRouteArgs extends recordOf<{ advancedId: string }>(
-  "CashAdvancedDetailRouteArgs",
-  { advancedId: true },
-) {}
-export class NetworkImagePreviewRouteArgs extends recordOf<{ imageUrl: string }>(
-  "NetworkImagePreviewRouteArgs",
-  { imageUrl: true },
-) {}
+export class CashRequestDetailRouteArgs extends defineRecord("CashRequestDetailRouteArgs", {
+  cashRequestNo: field<string>(),
+}) {}
+export class EditCashRequestRouteArgs extends defineRecord("EditCashRequestRouteArgs", {
+  requestNo: field<string>(),
+}) {}
+export class CashAdvancedDetailRouteArgs extends defineRecord("CashAdvancedDetailRouteArgs", {
+  advancedId: field<string>(),
+}) {}
+export class NetworkImagePreviewRouteArgs extends defineRecord("NetworkImagePreviewRouteArgs", {
+  imageUrl: field<string>(),
+}) {}
 
 export type RouteArgs =
   | CashRequestDetailRouteArgs

@@ -1,24 +1,12 @@
-import {
-  type AppVersionFields,
-  AppVersionModel,
-  appVersionFieldOrder,
-} from "@/app-update/domain/app-version-model";
-import { JsonReader } from "@/core/domain/json-reader";
-import { recordOf } from "@/core/domain/record";
+import { AppVersionModel } from "@/app-update/domain/app-version-model";
+import { json } from "@/core/domain/json-field";
+import { defineRecord, type JsonTableOf, type RecordFields } from "@/core/domain/record";
 
-export class AppVersionDto extends recordOf<AppVersionFields>(
-  "AppVersionDto",
-  appVersionFieldOrder,
-) {
-  static fromJson(json: unknown): AppVersionDto {
-    const reader = new JsonReader(json, "AppVersionDto");
-    return new AppVersionDto({
-      isUpdate: reader.text("IsUpdate"),
-      downloadLink: reader.text("DownloadLink"),
-      remark: reader.text("Remark"),
-    });
-  }
-
+export class AppVersionDto extends defineRecord("AppVersionDto", {
+  isUpdate: json.text("IsUpdate"),
+  downloadLink: json.text("DownloadLink"),
+  remark: json.text("Remark"),
+} satisfies JsonTableOf<RecordFields<typeof AppVersionModel>>) {
   toDomain(): AppVersionModel {
     return new AppVersionModel(this);
   }

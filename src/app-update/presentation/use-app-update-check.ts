@@ -10,8 +10,8 @@ import { showAppUpdateDialog } from "./app-update-dialog";
 export function useAppUpdateCheck(): void {
   const store = useStore();
   useListenState(checkAppUpdateVersionNotifierProvider, (_, next) => {
-    next.maybeWhen({
-      success: (appVersionInfo) => {
+    next.maybeMap({
+      success: ({ appVersionInfo }) => {
         if (appVersionInfo.isUpdateAvailable) showAppUpdateDialog(store, appVersionInfo);
       },
       orElse: () => {},

@@ -11,8 +11,8 @@ import { showAnimatedDialog } from "@/core/shared/helpers/dialog-helpers";
 
 /** What a dialog says about an authentication failure. */
 export function authFailureText(failure: AuthFailure): string {
-  return failure.when({
-    api: (message) => message ?? "Unknown Error",
+  return failure.map({
+    api: ({ message }) => message ?? "Unknown Error",
     storage: () => "Storage Error",
   });
 }

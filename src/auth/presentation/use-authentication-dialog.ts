@@ -10,8 +10,8 @@ export function useAuthenticationDialog(): void {
   useEffect(
     () =>
       listenState(store, authNotifierProvider, (_, next) => {
-        next.maybeWhen({
-          error: (failure) => {
+        next.maybeMap({
+          error: ({ failure }) => {
             showAuthMessageDialog(store, "Authentication", authFailureText(failure));
           },
           orElse: () => {},

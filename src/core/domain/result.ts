@@ -1,10 +1,10 @@
 import { defineGenericUnion, fields, noFields, type UnionOf } from "./union";
 
-const resultSpec = {
+const resultVariants = {
   withData: fields<{ data: unknown }>()("data"),
   noConnection: noFields,
 };
-const domainResultSpec = {
+const domainResultVariants = {
   result: fields<{ result: unknown }>()("result"),
   noConnection: noFields,
 };
@@ -17,12 +17,12 @@ type TypedPayload<F, T> = F extends { names: infer N extends readonly string[] }
   : never;
 
 /** What a remote-service operation returns when it does not raise. */
-export type Result<T> = UnionOf<Typed<typeof resultSpec, T>>;
+export type Result<T> = UnionOf<Typed<typeof resultVariants, T>>;
 /** What a repository answers on its right side. */
-export type DomainResult<T> = UnionOf<Typed<typeof domainResultSpec, T>>;
+export type DomainResult<T> = UnionOf<Typed<typeof domainResultVariants, T>>;
 
-const resultOf = defineGenericUnion("Result", resultSpec);
-const domainResultOf = defineGenericUnion("DomainResult", domainResultSpec);
+const resultOf = defineGenericUnion("Result", resultVariants);
+const domainResultOf = defineGenericUnion("DomainResult", domainResultVariants);
 
 /** `typeName` is the type's name in the text form, e.g. "List<CashRequestDto>". */
 export const Result = {

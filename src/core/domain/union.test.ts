@@ -80,6 +80,15 @@ describe("union values", () => {
     );
   });
 
+  test("a field list that leaves out a payload key does not compile", () => {
+    type Payload = { errorCode: number | undefined; message: string | undefined };
+    // @ts-expect-error `message` is not named
+    const partial = fields<Payload>()("errorCode");
+    // What the check prevents: the payload's message would always be undefined.
+    const Broken = defineUnion("BrokenFailure", { api: partial });
+    expect(Broken.api(12).message).toBeUndefined();
+  });
+
   test("values are immutable", () => {
     const failure = Failure.api(1, "m");
     expect(() => {

@@ -1,7 +1,7 @@
 import { type AxiosInstance, isAxiosError } from "axios";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { JsonReader } from "@/core/domain/json-reader";
-import { recordOf } from "@/core/domain/record";
+import { json } from "@/core/domain/json-field";
+import { defineRecord } from "@/core/domain/record";
 import { listOf, Result } from "@/core/domain/result";
 import { createHttpClient } from "@/core/shared/providers/http-client-provider";
 import {
@@ -21,12 +21,7 @@ import { httpStatusOfEscapedError } from "./escaped-error";
 import { SoapApiException } from "./soap-api-exception";
 import { Payload, type SoapCallOptions, soapCall } from "./soap-call";
 
-class ItemDto extends recordOf<{ id: string; name: string }>("ItemDto", { id: true, name: true }) {
-  static fromJson(json: unknown): ItemDto {
-    const reader = new JsonReader(json, ItemDto.typeName);
-    return new ItemDto({ id: reader.text("id"), name: reader.text("name") });
-  }
-}
+class ItemDto extends defineRecord("ItemDto", { id: json.text("id"), name: json.text("name") }) {}
 
 const ok = { code: "0", message: "Success" };
 const path = "/Op";

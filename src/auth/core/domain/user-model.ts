@@ -1,33 +1,16 @@
-import { type FieldOrder, recordOf } from "@/core/domain/record";
-
-export type UserFields = {
-  userId: string;
-  userCode: string;
-  userName: string;
-  lastLogin: string;
-  departmentId: string;
-  departmentName: string;
-  roleId: string;
-  roleName: string;
-  email: string;
-  staffId: string;
-  staffName: string;
-};
-
-/** The eleven fields in their fixed order, shared with the stored credential. */
-export const userFieldOrder: FieldOrder<UserFields> = {
-  userId: true,
-  userCode: true,
-  userName: true,
-  lastLogin: true,
-  departmentId: true,
-  departmentName: true,
-  roleId: true,
-  roleName: true,
-  email: true,
-  staffId: true,
-  staffName: true,
-};
+import { defineRecord, field } from "@/core/domain/record";
 
 /** The signed-in user; `userId` is the key of every per-user call. */
-export class UserModel extends recordOf<UserFields>("UserModel", userFieldOrder) {}
+export class UserModel extends defineRecord("UserModel", {
+  userId: field<string>(),
+  userCode: field<string>(),
+  userName: field<string>(),
+  lastLogin: field<string>(),
+  departmentId: field<string>(),
+  departmentName: field<string>(),
+  roleId: field<string>(),
+  roleName: field<string>(),
+  email: field<string>(),
+  staffId: field<string>(),
+  staffName: field<string>(),
+}) {}
