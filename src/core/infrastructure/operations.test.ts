@@ -9,10 +9,17 @@ import { callOperation, operations, type PayloadKind } from "./operations";
 import { SoapApiException } from "./soap-api-exception";
 
 /** Reads any JSON value as its JSON text, so the payload kind shows in what comes back. */
-const asJsonText: JsonRecordReader<string> = {
-  typeName: "Json",
-  fromJson: (json) => JSON.stringify(json),
-};
+class JsonText {
+  static readonly typeName = "Json";
+  constructor(readonly text: string) {}
+  toJSON(): string {
+    return this.text;
+  }
+  static fromJson<R>(this: new (values: never) => R, json: unknown): R {
+    return new this(JSON.stringify(json) as never);
+  }
+}
+const asJsonText: JsonRecordReader<JsonText> = JsonText;
 
 let server: SoapTestServer;
 let client: AxiosInstance;
@@ -201,9 +208,8 @@ describe("the thirteen operations", () => {
     const sent = await send(path, call);
     expect(sent.body).toBe(body);
     const result = sent.outcome as Result<unknown>;
-    expect(result.when({ withData: (data) => data, noConnection: () => "noConnection" })).toEqual(
-      replies[kind].read,
-    );
+    const data = result.when({ withData: (value) => value, noConnection: () => "noConnection" });
+    expect(JSON.parse(JSON.stringify(data))).toEqual(replies[kind].read);
   });
 });
 
