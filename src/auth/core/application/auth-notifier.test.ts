@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { SecureCredentialStorage } from "@/auth/core/infrastructure/secure-credential-storage";
 import { AuthRemoteService } from "@/auth/core/infrastructure/service/auth-remote-service";
 import { UserAuthenticator } from "@/auth/core/infrastructure/user-authenticator";
-import { memorySecureStore } from "@/auth/core/testing/memory-secure-store";
+import { memorySecureStore } from "@/test/memory-secure-store";
 import {
   type Answer,
   refusingBaseURL,

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import "fake-indexeddb/auto";
 import { describe, expect, test } from "vitest";
-import { memorySecureStore } from "@/auth/core/testing/memory-secure-store";
+import { memorySecureStore } from "@/test/memory-secure-store";
 import { createSecureStoreWeb } from "@/core/platform/secure-store-web";
 import { Credential } from "./credential";
 import { SecureCredentialStorage } from "./secure-credential-storage";
