@@ -46,7 +46,7 @@ type AppTextFormFieldProps = {
 
 type EditableElement = HTMLInputElement | HTMLTextAreaElement;
 
-function valueOf(element: EditableElement): TextEditingValue {
+function editingValueOf(element: EditableElement): TextEditingValue {
   const { value: text, selectionStart, selectionEnd } = element;
   return {
     text,
@@ -108,12 +108,12 @@ export function AppTextFormField({
   }, [value]);
 
   const onChange = (event: ChangeEvent<EditableElement>) => {
-    controller.value = valueOf(event.target);
+    controller.value = editingValueOf(event.target);
     onChanged?.(controller.text);
   };
   // Moving the cursor without typing: the controller owns the cursor too.
   const onSelect = (event: SyntheticEvent<EditableElement>) => {
-    controller.selection = valueOf(event.currentTarget).selection;
+    controller.selection = editingValueOf(event.currentTarget).selection;
   };
 
   const shown = decoration ?? { label, prefixIcon, suffixIcon };
