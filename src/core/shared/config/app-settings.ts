@@ -1,5 +1,5 @@
-import { type AppSettings, readAppSettings } from "./read-app-settings";
 import { buildFlavor, type Flavor } from "./build-flavor";
+import { type AppSettings, readAppSettings } from "./read-app-settings";
 
 export const appSettings: AppSettings = readAppSettings(import.meta.env);
 
