@@ -1,7 +1,8 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig, loadEnv, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { readAppSettings } from "./src/core/shared/config/read-app-settings";
 
 const FLAVORS = ["prod", "uat"] as const;
 
@@ -69,16 +70,20 @@ function pwa(mode: string) {
   });
 }
 
-export default defineConfig(({ mode }) => ({
-  plugins: [react(), flavorEntry(mode), pwa(mode)],
-  resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
-  server: {
-    host: "127.0.0.1",
-    proxy: {
-      "/WebService": { target: process.env.STANDIN_URL ?? "http://127.0.0.1:8080" },
-      "/images": { target: process.env.STANDIN_URL ?? "http://127.0.0.1:8080" },
+export default defineConfig(({ mode }) => {
+  // The app reads these when it starts; a build without one would never get past the splash.
+  readAppSettings(loadEnv(mode, process.cwd(), "VITE_"));
+  return {
+    plugins: [react(), flavorEntry(mode), pwa(mode)],
+    resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
+    server: {
+      host: "127.0.0.1",
+      proxy: {
+        "/WebService": { target: process.env.STANDIN_URL ?? "http://127.0.0.1:8080" },
+        "/images": { target: process.env.STANDIN_URL ?? "http://127.0.0.1:8080" },
+      },
     },
-  },
-  // The manifest lets the start-up benchmark weigh exactly the chunks of the first screen.
-  build: { sourcemap: true, chunkSizeWarningLimit: 800, manifest: true },
-}));
+    // The manifest lets the start-up benchmark weigh exactly the chunks of the first screen.
+    build: { sourcemap: true, chunkSizeWarningLimit: 800, manifest: true },
+  };
+});

@@ -2,7 +2,10 @@
 import "fake-indexeddb/auto";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { beforeInitialize } from "./app-initialization";
-import { secureStore } from "./core/platform/secure-store";
+import { platform } from "./core/platform/platform";
+
+const { secureStore } = platform;
+
 import { FIRST_RUN_KEY, getBoolAsync, initializePrefs } from "./core/shared/helpers/prefs";
 
 const CREDENTIAL = '{"UserID":"42"}';

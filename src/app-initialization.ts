@@ -1,4 +1,4 @@
-import { secureStore } from "./core/platform/secure-store";
+import { platform } from "./core/platform/platform";
 import {
   FIRST_RUN_KEY,
   getBoolAsync,
@@ -10,7 +10,7 @@ import {
 export async function beforeInitialize(): Promise<void> {
   await initializePrefs();
   if (getBoolAsync(FIRST_RUN_KEY, true)) {
-    await secureStore.deleteAll();
+    await platform.secureStore.deleteAll();
     // Not awaited: if the marker is lost, the next start only empties the store again.
     void setValue(FIRST_RUN_KEY, false);
   }

@@ -1,9 +1,5 @@
-import { appSettings } from "./core/shared/config/app-settings";
-
-/** Build flavours in their fixed order: `prod` is index 0, `uat` index 1. */
-export const FLAVORS = ["prod", "uat"] as const;
-
-export type Flavor = (typeof FLAVORS)[number];
+import { baseUrlOf } from "./core/shared/config/app-settings";
+import { buildFlavor, type Flavor } from "./core/shared/config/build-flavor";
 
 export function flavorText(flavor: Flavor): string {
   return `Flavor.${flavor}`;
@@ -15,7 +11,12 @@ export const F: {
   readonly versionName: string;
   readonly versionCode: string;
 } = {
-  flavor: undefined,
+  get flavor() {
+    return buildFlavor.current;
+  },
+  set flavor(flavor) {
+    buildFlavor.current = flavor;
+  },
   versionName: "1.1.0",
   versionCode: "3",
 };
@@ -30,9 +31,8 @@ export function getBuildVersionInfo(): string {
   return `v${F.versionName}-${currentFlavor()} (${F.versionCode})`;
 }
 
-/** Only `prod` talks to the production service; anything else, unset included, gets the test one. */
 export function getBaseUrl(): string {
-  return F.flavor === "prod" ? appSettings.baseUrl.prod : appSettings.baseUrl.uat;
+  return baseUrlOf(F.flavor);
 }
 
 export function getAppTitle(): string {

@@ -1,6 +1,7 @@
-import { createContext, useContext } from "react";
-import { useLocation } from "react-router";
+import { createContext, useContext, useMemo } from "react";
+import { useLocation, useParams } from "react-router";
 import type { AppRouter } from "./app-router";
+import type { RouteWithArgs } from "./app-routes";
 import { argsOfEntry } from "./route-entry";
 
 export const AppRouterContext = createContext<AppRouter | undefined>(undefined);
@@ -12,7 +13,17 @@ export function useAppRouter(): Pick<AppRouter, "push" | "pop"> {
   return router;
 }
 
-/** The arguments a screen was pushed with; none when it was reached by its path (a reload). */
-export function useRouteArgs(): Readonly<Record<string, string>> | undefined {
-  return argsOfEntry(useLocation().state);
+/**
+ * The arguments of the screen's own route, rebuilt from its path (decoded) where the route has
+ * path parameters, and from what it was pushed with otherwise (absent after a reload).
+ */
+export function useRouteArgs<A>(route: RouteWithArgs<A>): A {
+  const pathParams = useParams();
+  const { pathname, state } = useLocation();
+  // One record per location, so a screen may depend on it in effects.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the parameters follow the path
+  return useMemo(
+    () => route.readArgs({ pathParams, pushedArgs: argsOfEntry(state) }),
+    [route, pathname, state],
+  );
 }

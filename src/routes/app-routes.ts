@@ -65,32 +65,74 @@ export const NewCashRequestRoute = plain("NewCashRequestRoute");
 export const CashRequestAdvanceListRoute = plain("CashRequestAdvanceListRoute");
 export const SettingsRoute = plain("SettingsRoute");
 
-export const CashRequestDetailRoute = (cashRequestNo: string): AppRoute => ({
-  name: "CashRequestDetailRoute",
-  args: new CashRequestDetailRouteArgs({ cashRequestNo }),
-  pathParams: { "request-no": cashRequestNo },
-});
+/** Where a screen's arguments come from: its path, and what it was pushed with (absent after a reload). */
+export type RouteArgsSource = {
+  readonly pathParams: Readonly<Record<string, string | undefined>>;
+  readonly pushedArgs: Readonly<Record<string, string>> | undefined;
+};
 
-export const EditCashRequestRoute = (requestNo: string): AppRoute => ({
-  name: "EditCashRequestRoute",
-  args: new EditCashRequestRouteArgs({ requestNo }),
-  pathParams: { "request-no": requestNo },
-});
+/** A route constructor that also knows how its screen reads the arguments back. */
+export type RouteWithArgs<A, P extends unknown[] = [string]> = ((...args: P) => AppRoute) & {
+  readonly routeName: RouteName;
+  readonly readArgs: (source: RouteArgsSource) => A;
+};
 
-export const CashAdvancedDetailRoute = (advancedId: string): AppRoute => ({
-  name: "CashAdvancedDetailRoute",
-  args: new CashAdvancedDetailRouteArgs({ advancedId }),
-  pathParams: { id: advancedId },
-});
+function withArgs<A>(
+  build: (value: string) => AppRoute,
+  readArgs: (source: RouteArgsSource) => A,
+): RouteWithArgs<A> {
+  return Object.assign(build, { routeName: build("").name, readArgs });
+}
+
+/** The router matched the path, so its parameter is there unless the screen sits on another route. */
+function requiredParam({ pathParams }: RouteArgsSource, name: string): string {
+  const value = pathParams[name];
+  if (value === undefined) throw new Error(`The route has no path parameter "${name}"`);
+  return value;
+}
+
+export const CashRequestDetailRoute = withArgs(
+  (cashRequestNo) => ({
+    name: "CashRequestDetailRoute",
+    args: new CashRequestDetailRouteArgs({ cashRequestNo }),
+    pathParams: { "request-no": cashRequestNo },
+  }),
+  (source) =>
+    new CashRequestDetailRouteArgs({ cashRequestNo: requiredParam(source, "request-no") }),
+);
+
+export const EditCashRequestRoute = withArgs(
+  (requestNo) => ({
+    name: "EditCashRequestRoute",
+    args: new EditCashRequestRouteArgs({ requestNo }),
+    pathParams: { "request-no": requestNo },
+  }),
+  ({ pathParams }) => new EditCashRequestRouteArgs({ requestNo: pathParams["request-no"] ?? "" }),
+);
+
+export const CashAdvancedDetailRoute = withArgs(
+  (advancedId) => ({
+    name: "CashAdvancedDetailRoute",
+    args: new CashAdvancedDetailRouteArgs({ advancedId }),
+    pathParams: { id: advancedId },
+  }),
+  (source) => new CashAdvancedDetailRouteArgs({ advancedId: requiredParam(source, "id") }),
+);
 
 /** The image address travels in the navigation state, never in the address bar. */
-export const NetworkImagePreviewRoute = (imageUrl: string): AppRoute => ({
-  name: "NetworkImagePreviewRoute",
-  args: new NetworkImagePreviewRouteArgs({ imageUrl }),
-  pathParams: {},
-});
+export const NetworkImagePreviewRoute = withArgs(
+  (imageUrl) => ({
+    name: "NetworkImagePreviewRoute",
+    args: new NetworkImagePreviewRouteArgs({ imageUrl }),
+    pathParams: {},
+  }),
+  ({ pushedArgs }) =>
+    pushedArgs?.imageUrl === undefined
+      ? undefined
+      : new NetworkImagePreviewRouteArgs({ imageUrl: pushedArgs.imageUrl }),
+);
 
-/** The path of a route, its parameters filled in and escaped. */
+/** The path of a route, its parameters filled in and escaped (a request number may hold "/"). */
 export function pathOf(route: AppRoute): string {
   return routePaths[route.name].replace(/:([\w-]+)/g, (_, param: string) =>
     encodeURIComponent(route.pathParams[param] ?? ""),

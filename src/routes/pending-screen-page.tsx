@@ -3,7 +3,7 @@ import Typography from "@mui/material/Typography";
 import { useEffect } from "react";
 import { VtrAppBar } from "@/core/presentation/vtr-app-bar";
 import { useAppRouter, useRouteArgs } from "./app-router-context";
-import type { RouteName } from "./app-routes";
+import { NetworkImagePreviewRoute, type RouteName } from "./app-routes";
 
 const titles: Partial<Record<RouteName, string>> = {
   CashRequestListRoute: "Cash Request",
@@ -22,8 +22,8 @@ const titles: Partial<Record<RouteName, string>> = {
 export function PendingScreenPage({ name }: { name: RouteName }) {
   const router = useAppRouter();
   // The image to preview travels only in the navigation state: without it (a reload), go back.
-  const args = useRouteArgs();
-  const isMissingImage = name === "NetworkImagePreviewRoute" && !args?.imageUrl;
+  const preview = useRouteArgs(NetworkImagePreviewRoute);
+  const isMissingImage = name === "NetworkImagePreviewRoute" && !preview?.imageUrl;
   useEffect(() => {
     if (isMissingImage) void router.pop();
   }, [isMissingImage, router]);

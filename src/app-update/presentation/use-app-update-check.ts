@@ -1,7 +1,7 @@
 import { useStore } from "jotai";
 import { useEffect } from "react";
 import { checkAppUpdateVersionNotifierProvider } from "@/app-update/shared/app-update-providers";
-import { devicePlatform } from "@/core/platform/device";
+import { platform } from "@/core/platform/platform";
 import { useListenState } from "@/core/shared/providers/cells";
 import { F } from "@/flavors";
 import { showAppUpdateDialog } from "./app-update-dialog";
@@ -22,7 +22,9 @@ export function useAppUpdateCheck(): void {
   useEffect(() => {
     queueMicrotask(
       () =>
-        void store.get(checkAppUpdateVersionNotifierProvider).call(F.versionName, devicePlatform()),
+        void store
+          .get(checkAppUpdateVersionNotifierProvider)
+          .call(F.versionName, platform.devicePlatform()),
     );
   }, [store]);
 }

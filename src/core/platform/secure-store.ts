@@ -1,5 +1,3 @@
-import { createSecureStoreWeb } from "./secure-store-web";
-
 /** The device's encrypted key-value store. */
 export type SecureStore = {
   /** The stored text, or undefined when there is none or it cannot be decrypted. */
@@ -8,5 +6,3 @@ export type SecureStore = {
   delete(key: string): Promise<void>;
   deleteAll(): Promise<void>;
 };
-
-export const secureStore: SecureStore = createSecureStoreWeb();

@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import { keyframes } from "@mui/material/styles";
-import { devicePlatform } from "@/core/platform/device";
+import { platform } from "@/core/platform/platform";
 
 const TICKS = 8;
 const turn = keyframes({ to: { transform: "rotate(360deg)" } });
@@ -43,7 +43,7 @@ export function ActivityIndicator({ label = "Loading" }: { label?: string }) {
 
 /** Material's circular indicator, or the iOS spinner on iOS. */
 export function AdaptiveProgressIndicator({ label = "Loading" }: { label?: string }) {
-  return devicePlatform() === "ios" ? (
+  return platform.devicePlatform() === "ios" ? (
     <ActivityIndicator label={label} />
   ) : (
     <CircularProgress size={36} thickness={(4 / 36) * 44} aria-label={label} />

@@ -1,6 +1,6 @@
 import Switch, { type SwitchProps } from "@mui/material/Switch";
 import { styled } from "@mui/material/styles";
-import { devicePlatform } from "@/core/platform/device";
+import { platform } from "@/core/platform/platform";
 
 /**
  * Stretches the invisible input over the whole track, 48 px tall, wherever the thumb stands, so
@@ -94,7 +94,7 @@ const CupertinoSwitch = styled(Switch)(({ theme }) => ({
 
 /** The switch of the platform: iOS style on iOS, Material elsewhere; on in the secondary colour. */
 export function AdaptiveSwitch(props: Omit<SwitchProps, "color">) {
-  return devicePlatform() === "ios" ? (
+  return platform.devicePlatform() === "ios" ? (
     <CupertinoSwitch {...props} />
   ) : (
     <MaterialSwitch {...props} />

@@ -3,10 +3,10 @@ import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { SecureCredentialStorage } from "@/auth/core/infrastructure/secure-credential-storage";
 import { AuthRemoteService } from "@/auth/core/infrastructure/service/auth-remote-service";
 import { UserAuthenticator } from "@/auth/core/infrastructure/user-authenticator";
-import { memorySecureStore } from "@/auth/core/testing/memory-secure-store";
 import type { SecureStore } from "@/core/platform/secure-store";
 import { createSecureStoreWeb } from "@/core/platform/secure-store-web";
 import { createHttpClient } from "@/core/shared/providers/http-client-provider";
+import { memorySecureStore } from "@/test/memory-secure-store";
 import {
   type Answer,
   refusingBaseURL,

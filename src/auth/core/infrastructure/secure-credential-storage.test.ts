@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import "fake-indexeddb/auto";
 import { describe, expect, test } from "vitest";
-import { memorySecureStore } from "@/auth/core/testing/memory-secure-store";
 import { createSecureStoreWeb } from "@/core/platform/secure-store-web";
+import { memorySecureStore } from "@/test/memory-secure-store";
 import { Credential } from "./credential";
 import { SecureCredentialStorage } from "./secure-credential-storage";
 

@@ -6,12 +6,12 @@ import type { CredentialStorage } from "@/auth/core/infrastructure/credential-st
 import { SecureCredentialStorage } from "@/auth/core/infrastructure/secure-credential-storage";
 import { AuthRemoteService } from "@/auth/core/infrastructure/service/auth-remote-service";
 import { UserAuthenticator } from "@/auth/core/infrastructure/user-authenticator";
-import { secureStore } from "@/core/platform/secure-store";
+import { platform } from "@/core/platform/platform";
 import { keptNotifierProvider } from "@/core/shared/providers/cells";
 import { httpClientProvider } from "@/core/shared/providers/http-client-provider";
 
 /** The device's encrypted store, default options. */
-export const secureStorageProvider = atom(() => secureStore);
+export const secureStorageProvider = atom(() => platform.secureStore);
 
 export const credentialStorageProvider = atom<CredentialStorage>(
   (get) => new SecureCredentialStorage(get(secureStorageProvider)),

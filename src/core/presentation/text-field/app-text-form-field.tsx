@@ -3,6 +3,7 @@ import TextField from "@mui/material/TextField";
 import {
   type ChangeEvent,
   type ReactNode,
+  type SyntheticEvent,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -11,7 +12,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import { FormKeyContext } from "./app-form";
-import type { TextEditingController } from "./text-editing-controller";
+import type { TextEditingController, TextEditingValue } from "./text-editing-controller";
 import type { Validator } from "./validators";
 
 export type KeyboardType = "text" | "emailAddress" | "number";
@@ -43,6 +44,16 @@ type AppTextFormFieldProps = {
   textDirection?: "ltr" | "rtl";
 };
 
+type EditableElement = HTMLInputElement | HTMLTextAreaElement;
+
+function editingValueOf(element: EditableElement): TextEditingValue {
+  const { value: text, selectionStart, selectionEnd } = element;
+  return {
+    text,
+    selection: { start: selectionStart ?? text.length, end: selectionEnd ?? text.length },
+  };
+}
+
 const INPUT_MODE: Record<KeyboardType, "text" | "email" | "numeric"> = {
   text: "text",
   emailAddress: "email",
@@ -67,7 +78,7 @@ export function AppTextFormField({
   textDirection,
 }: AppTextFormFieldProps) {
   const value = useSyncExternalStore(controller.subscribe, () => controller.value);
-  const inputRef = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
+  const inputRef = useRef<EditableElement>(null);
   const [errorText, setErrorText] = useState<string>();
   const [isFocused, setFocused] = useState(false);
   const form = useContext(FormKeyContext);
@@ -96,13 +107,13 @@ export function AppTextFormField({
     }
   }, [value]);
 
-  const onChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    const { value: text, selectionStart, selectionEnd } = event.target;
-    controller.value = {
-      text,
-      selection: { start: selectionStart ?? text.length, end: selectionEnd ?? text.length },
-    };
+  const onChange = (event: ChangeEvent<EditableElement>) => {
+    controller.value = editingValueOf(event.target);
     onChanged?.(controller.text);
+  };
+  // Moving the cursor without typing: the controller owns the cursor too.
+  const onSelect = (event: SyntheticEvent<EditableElement>) => {
+    controller.selection = editingValueOf(event.currentTarget).selection;
   };
 
   const shown = decoration ?? { label, prefixIcon, suffixIcon };
@@ -141,6 +152,7 @@ export function AppTextFormField({
         htmlInput: {
           inputMode: INPUT_MODE[keyboardType],
           autoCapitalize: "none",
+          onSelect,
           // A right-to-left input breaks the caret; right alignment gives the same look.
           dir: textDirection && "ltr",
           style: textDirection === "rtl" ? { textAlign: "right" } : undefined,

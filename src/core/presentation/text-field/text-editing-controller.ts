@@ -7,8 +7,9 @@ function collapsedAtEnd(text: string): TextSelection {
 }
 
 /**
- * Owns a field's text and cursor and notifies its listeners on every change. A listener may set
- * the value again (an input mask does): the listeners then run once more with the new value.
+ * Owns a field's text and cursor and notifies its listeners on every change of either. A listener
+ * may set the value again (an input mask does): the listeners then run once more with the new
+ * value. A subclass that masks the text registers its rewrite as the first listener.
  */
 export class TextEditingController {
   #value: TextEditingValue;
@@ -52,17 +53,21 @@ export class TextEditingController {
     this.value = { text: this.#value.text, selection };
   }
 
-  addListener(listener: () => void): void {
+  /** Returns a function that removes the listener again. */
+  addListener(listener: () => void): () => void {
     this.#listeners.add(listener);
+    return () => this.removeListener(listener);
   }
 
   removeListener(listener: () => void): void {
     this.#listeners.delete(listener);
   }
 
+  /** Drops every listener, an input mask's own included: the field is no longer edited. */
+  dispose(): void {
+    this.#listeners.clear();
+  }
+
   /** Subscription in the shape `useSyncExternalStore` takes. */
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.addListener(listener);
-    return () => this.removeListener(listener);
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.addListener(listener);
 }

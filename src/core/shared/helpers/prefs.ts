@@ -1,4 +1,5 @@
-import { loadPreferencesStore, type PreferencesStore } from "@/core/platform/preferences-store";
+import { platform } from "@/core/platform/platform";
+import type { PreferencesStore } from "@/core/platform/preferences-store";
 
 export const FIRST_RUN_KEY = "first_run";
 export const IS_DARK_MODE_KEY = "is_dark_mode";
@@ -13,7 +14,7 @@ function preferences(): PreferencesStore {
 }
 
 export async function initializePrefs(): Promise<void> {
-  sharedPreferences = await loadPreferencesStore();
+  sharedPreferences = await platform.loadPreferencesStore();
 }
 
 /** Synchronous despite the name: the values were loaded by initializePrefs. */

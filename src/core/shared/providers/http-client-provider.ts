@@ -1,7 +1,6 @@
 import axios, { type AxiosInstance } from "axios";
 import { atom } from "jotai";
-import { appSettings } from "@/core/shared/config/app-settings";
-import { getBaseUrl } from "@/flavors";
+import { appSettings, baseUrlOf } from "@/core/shared/config/app-settings";
 
 export type HttpClientOptions = {
   /** The web service's base address; every operation path is appended to it. */
@@ -14,7 +13,7 @@ export type HttpClientOptions = {
  * pattern decodes it), no retries. A call that never answers fails after the time-out.
  */
 export function createHttpClient(
-  options: HttpClientOptions = { baseURL: getBaseUrl(), timeoutMs: appSettings.httpTimeoutMs },
+  options: HttpClientOptions = { baseURL: baseUrlOf(), timeoutMs: appSettings.httpTimeoutMs },
 ): AxiosInstance {
   return axios.create({
     baseURL: options.baseURL,

@@ -134,14 +134,15 @@ describe("MoneyMaskedTextController", () => {
   });
 
   test.each([
-    ["1,234,567", 1234567],
-    ["", -1],
-    ["abc", -1],
-    ["00", 0],
-  ])("numberValue of %j is %d", (text, value) => {
+    ["1,234,567", 1234567, "1234567"],
+    ["", -1, ""],
+    ["abc", -1, ""],
+    ["00", 0, "0"],
+  ])("numberValue of %j is %d, its digits %j", (text, value, digits) => {
     const controller = new MoneyMaskedTextController();
     controller.value = { text, selection: { start: 0, end: 0 } };
     expect(controller.numberValue).toBe(value);
+    expect(controller.digits).toBe(digits);
   });
 
   test.each([

@@ -1,73 +1,29 @@
-/** A cursor (`start === end`) or a selected range, as offsets into the text. */
-export type TextSelection = { readonly start: number; readonly end: number };
-
-export type TextEditingValue = { readonly text: string; readonly selection: TextSelection };
-
-export type TextListener = () => void;
+import { TextEditingController } from "@/core/presentation/text-field/text-editing-controller";
 
 const maxWholeLength = 16;
-
-function collapsedAt(offset: number): TextSelection {
-  return { start: offset, end: offset };
-}
-
-function isSameValue(a: TextEditingValue, b: TextEditingValue): boolean {
-  return (
-    a.text === b.text &&
-    a.selection.start === b.selection.start &&
-    a.selection.end === b.selection.end
-  );
-}
 
 function onlyNumbers(text: string): string {
   return text.replace(/[^\d]/g, "");
 }
 
 /**
- * Text and cursor of the amount field, rewritten after every change to whole MMK grouped by
- * three with "," (1234567 shows as 1,234,567). Listeners are told of every change of text or
- * selection; the mask itself is the first listener and re-enters once through its own rewrite.
+ * The amount field's controller: after every change, however it came about, the text is
+ * rewritten to whole MMK grouped by three with "," (1234567 shows as 1,234,567). The rewrite is
+ * the first listener and re-enters once through its own change; masking a masked text gives
+ * the same text, which ends the nested pass.
  */
-export class MoneyMaskedTextController {
+export class MoneyMaskedTextController extends TextEditingController {
   readonly decimalSeparator = "";
   readonly thousandSeparator = ",";
   readonly precision = 0;
 
   // The last value that passed the limits; -1 once the field has been emptied.
   #lastValue = 0;
-  #value: TextEditingValue = { text: "", selection: collapsedAt(0) };
-  readonly #listeners = new Set<TextListener>();
 
   constructor() {
+    super();
     this.addListener(() => this.updateValue(this.numberValue));
     this.updateValue(0);
-  }
-
-  get value(): TextEditingValue {
-    return this.#value;
-  }
-
-  set value(next: TextEditingValue) {
-    if (isSameValue(this.#value, next)) return;
-    this.#value = next;
-    for (const listener of [...this.#listeners]) listener();
-  }
-
-  get text(): string {
-    return this.#value.text;
-  }
-
-  /** Puts the cursor at the end of the new text. */
-  set text(text: string) {
-    this.value = { text, selection: collapsedAt(text.length) };
-  }
-
-  get selection(): TextSelection {
-    return this.#value.selection;
-  }
-
-  set selection(selection: TextSelection) {
-    this.value = { text: this.#value.text, selection };
   }
 
   /** The amount the text holds, or -1 when it holds no digit. */
@@ -78,18 +34,9 @@ export class MoneyMaskedTextController {
     return Number.isNaN(parsed) ? -1 : parsed;
   }
 
-  /** Returns a function that removes the listener again. */
-  addListener(listener: TextListener): () => void {
-    this.#listeners.add(listener);
-    return () => this.removeListener(listener);
-  }
-
-  removeListener(listener: TextListener): void {
-    this.#listeners.delete(listener);
-  }
-
-  dispose(): void {
-    this.#listeners.clear();
+  /** The amount as plain digits, without separators ("" when the field is empty): what is sent. */
+  get digits(): string {
+    return onlyNumbers(this.text);
   }
 
   /**

@@ -1,32 +1,43 @@
-import TextField from "@mui/material/TextField";
-import { act, render, screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, test } from "vitest";
+import { AppForm } from "@/core/presentation/text-field/app-form";
+import { FormKey } from "@/core/presentation/text-field/form-key";
+import { renderWithTheme } from "@/test/render-with-theme";
+import { AmountTextFormField } from "./amount-text-form-field";
 import { MoneyMaskedTextController } from "./money-masked-text-controller";
-import { useMoneyMaskedInput } from "./use-money-masked-input";
-
-function AmountField(props: {
-  controller: MoneyMaskedTextController;
-  onChange: (text: string) => void;
-}) {
-  const amount = useMoneyMaskedInput(props.controller, props.onChange);
-  return <TextField label="Amount" {...amount} />;
-}
 
 function renderAmountField(text?: string) {
   const controller = new MoneyMaskedTextController();
   if (text !== undefined) controller.text = text;
   const changes: string[] = [];
-  render(<AmountField controller={controller} onChange={(masked) => changes.push(masked)} />);
-  const input = screen.getByLabelText<HTMLInputElement>("Amount");
-  return { controller, changes, input, user: userEvent.setup() };
+  const form = new FormKey();
+  const view = (enabled: boolean) => (
+    <AppForm formKey={form}>
+      <AmountTextFormField
+        controller={controller}
+        enabled={enabled}
+        onChanged={(masked) => changes.push(masked)}
+      />
+    </AppForm>
+  );
+  const { rerender } = renderWithTheme(view(true));
+  const input = screen.getByRole<HTMLInputElement>("textbox");
+  return {
+    controller,
+    changes,
+    form,
+    input,
+    user: userEvent.setup(),
+    rerender: (enabled: boolean) => rerender(view(enabled)),
+  };
 }
 
 function expectCursor(input: HTMLInputElement, offset: number) {
   expect([input.selectionStart, input.selectionEnd]).toEqual([offset, offset]);
 }
 
-describe("useMoneyMaskedInput", () => {
+describe("AmountTextFormField", () => {
   test("is a right-aligned, left-to-right text field with the numeric keyboard, starting at 0", () => {
     const { input } = renderAmountField();
     expect(input).toHaveValue("0");
@@ -113,5 +124,37 @@ describe("useMoneyMaskedInput", () => {
     await user.keyboard("{ArrowLeft}{ArrowLeft}");
     expect(controller.selection).toEqual({ start: 3, end: 3 });
     expect(input).toHaveValue("1,234");
+  });
+
+  test.each([
+    ["", "Please provide amount."],
+    ["0", "Amount cannot be less than or equal zero."],
+  ])("a form holding %j fails on validate with %j", async (text, message) => {
+    const { form, user, input } = renderAmountField("12");
+    await user.clear(input);
+    if (text !== "") await user.type(input, text);
+    expect(screen.queryByText(message)).toBeNull();
+    act(() => {
+      expect(form.validate()).toBe(false);
+    });
+    expect(screen.getByText(message)).toBeInTheDocument();
+  });
+
+  test("a form holding an amount passes, and sends its plain digits", () => {
+    const { form, controller } = renderAmountField("1234567");
+    act(() => {
+      expect(form.validate()).toBe(true);
+    });
+    expect(controller.digits).toBe("1234567");
+  });
+
+  test("a re-render of the form keeps what was typed", async () => {
+    const { input, rerender, user } = renderAmountField();
+    await user.type(input, "42");
+    rerender(false);
+    expect(input).toHaveValue("42");
+    expect(input).toBeDisabled();
+    rerender(true);
+    expect(input).toHaveValue("42");
   });
 });

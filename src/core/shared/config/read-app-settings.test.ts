@@ -1,5 +1,5 @@
-import { describe, expect, test } from "vitest";
-import { type BuildEnv, readAppSettings } from "./app-settings";
+import { afterEach, describe, expect, test, vi } from "vitest";
+import { type BuildEnv, readAppSettings } from "./read-app-settings";
 
 const ENV: BuildEnv = {
   VITE_PROD_BASE_URL: "https://prod.example.com/WebService/WebService_VTRMobile.asmx",
@@ -33,5 +33,31 @@ describe("readAppSettings", () => {
     ["VITE_HTTP_TIMEOUT_MS", "-1"],
   ] as const)("a build with %s = %j fails naming it", (name, value) => {
     expect(() => readAppSettings({ ...ENV, [name]: value })).toThrow(name);
+  });
+});
+
+describe("the build", () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+  });
+
+  const configOf = async (mode: string) => {
+    const { default: config } = await import("../../../../vite.config");
+    if (typeof config !== "function") throw new Error("vite.config.ts exports no function");
+    return config({ mode, command: "build" });
+  };
+
+  test.each([
+    ["VITE_SIGN_TOKEN", ""],
+    ["VITE_PROD_BASE_URL", ""],
+    ["VITE_COMPANY_NAME", ""],
+    ["VITE_HTTP_TIMEOUT_MS", "soon"],
+  ])("stops when %s is %j, naming it", async (name, value) => {
+    vi.stubEnv(name, value);
+    await expect(configOf("uat")).rejects.toThrow(name);
+  });
+
+  test("goes ahead with the committed development values", async () => {
+    await expect(configOf("prod")).resolves.toHaveProperty("plugins");
   });
 });

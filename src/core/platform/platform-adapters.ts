@@ -1,0 +1,12 @@
+import type { DevicePlatform } from "./device";
+import type { PreferencesStore } from "./preferences-store";
+import type { SecureStore } from "./secure-store";
+import type { UrlLauncher } from "./url-launcher";
+
+/** The device facilities the app uses, as one implementation (browser, later a native shell) offers them. */
+export type PlatformAdapters = {
+  readonly devicePlatform: () => DevicePlatform;
+  readonly secureStore: SecureStore;
+  readonly loadPreferencesStore: () => Promise<PreferencesStore>;
+  readonly urlLauncher: UrlLauncher;
+};

@@ -1,0 +1,12 @@
+import { devicePlatformWeb } from "./device-web";
+import type { PlatformAdapters } from "./platform-adapters";
+import { loadPreferencesStoreWeb } from "./preferences-store-web";
+import { createSecureStoreWeb } from "./secure-store-web";
+import { urlLauncherWeb } from "./url-launcher-web";
+
+export const platformWeb: PlatformAdapters = {
+  devicePlatform: () => devicePlatformWeb(navigator),
+  secureStore: createSecureStoreWeb(),
+  loadPreferencesStore: loadPreferencesStoreWeb,
+  urlLauncher: urlLauncherWeb,
+};
