@@ -11,7 +11,11 @@ export function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), args: ["--js-flags=--expose-gc"] });
 }
 
-export async function throttleCpu(context: BrowserContext, page: Page, rate: number): Promise<void> {
+export async function throttleCpu(
+  context: BrowserContext,
+  page: Page,
+  rate: number,
+): Promise<void> {
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
 }

@@ -45,7 +45,8 @@ function ratios(rows: number, rounds: number) {
   const start = performance.now();
   candidates.jsonOnly();
   const calls = Math.max(1, Math.ceil(20 / Math.max(0.001, performance.now() - start)));
-  for (let i = 0; i < 5; i++) for (const decode of Object.values(candidates)) batchTime(decode, calls);
+  for (let i = 0; i < 5; i++)
+    for (const decode of Object.values(candidates)) batchTime(decode, calls);
   const app: number[] = [];
   const xmldom: number[] = [];
   for (let round = 0; round < rounds; round++) {

@@ -37,7 +37,8 @@ const page = (script: string) =>
 export async function run(): Promise<Figure[]> {
   const files = await bundle();
   const server = await serve((path) => {
-    if (path.endsWith(".html")) return { type: "text/html", body: page(path.replace(".html", ".js")) };
+    if (path.endsWith(".html"))
+      return { type: "text/html", body: page(path.replace(".html", ".js")) };
     const script = files.get(path);
     return script === undefined ? undefined : { type: "text/javascript", body: script };
   });
@@ -50,8 +51,7 @@ export async function run(): Promise<Figure[]> {
     await tab.waitForFunction("'decodeBench' in window");
     for (const rows of ROWS) {
       const result = await tab.evaluate(
-        ([count, rounds]) =>
-          (window as unknown as DecodeWindow).decodeBench.ratios(count, rounds),
+        ([count, rounds]) => (window as unknown as DecodeWindow).decodeBench.ratios(count, rounds),
         [rows, ROUNDS] as const,
       );
       console.log(`  ${rows} rows, reply ${result.kilobytes.toFixed(0)} KB`);
