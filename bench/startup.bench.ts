@@ -1,13 +1,20 @@
-import { readFileSync } from "node:fs";
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
+// Start-up in Chromium at phone size and 4x CPU: the splash's first paint against a blank page,
+// the first painted frame of Login (signed out) and of Home (a stored user, first and returning
+// visit) after the fixed wait, and what painting Login has to download. Observers are installed
+// before the page's scripts and only the page's clock is read, so nothing runs during the restore.
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { extname, join, normalize, resolve } from "node:path";
-import { gzipSync } from "node:zlib";
-import { chromium, type Page } from "playwright-core";
-import { findChromium } from "../e2e/find-chromium";
+import type { BrowserContext, Page } from "playwright-core";
+import { startStandIn } from "../simulator/server";
+import { AUTH_NAVIGATION_MARK } from "../src/startup-marks";
+import { launchChromium, PHONE, serve } from "./bench-browser";
+import type { Figure } from "./figures";
+import { loginChunks } from "./login-chunks";
 
 const DIST = resolve(import.meta.dirname, "../dist/uat");
-const RUNS = 7;
+const RUNS = 15;
+const CPU_RATE = 4;
 const BLANK = "/__blank.html";
 const BLANK_HTML =
   '<!doctype html><html><head><meta name="viewport" content="width=device-width"></head><body><p>.</p></body></html>';
@@ -22,148 +29,135 @@ const TYPES: Record<string, string> = {
   ".webmanifest": "application/manifest+json",
 };
 
-/** One static server for both pages, so they are served the same way. */
-function serve(): Promise<Server> {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname));
-    if (path === BLANK) {
-      res.setHeader("content-type", TYPES[".html"] as string);
-      res.end(BLANK_HTML);
-      return;
-    }
-    let file = join(DIST, path);
-    let body: Buffer;
+function serveDist() {
+  return serve((path) => {
+    if (path === BLANK) return { type: TYPES[".html"] as string, body: BLANK_HTML };
+    const file = join(DIST, normalize(decodeURIComponent(path)));
     try {
-      body = readFileSync(file);
+      return { type: TYPES[extname(file)] ?? "application/octet-stream", body: readFileSync(file) };
     } catch {
-      file = join(DIST, "index.html");
-      body = readFileSync(file);
+      return { type: TYPES[".html"] as string, body: readFileSync(join(DIST, "index.html")) };
     }
-    res.setHeader("content-type", TYPES[extname(file)] ?? "application/octet-stream");
-    res.end(body);
   });
-  return new Promise((done) => server.listen(0, "127.0.0.1", () => done(server)));
 }
 
-// Page scripts are passed as text: the TypeScript runner would wrap inline functions in helpers
-// that do not exist in the page.
-async function firstContentfulPaint(page: Page): Promise<number> {
-  return page.evaluate(`new Promise((done) => {
-    new PerformanceObserver((list) => {
-      const entry = list.getEntriesByName("first-contentful-paint")[0];
-      if (entry) done(entry.startTime);
-    }).observe({ type: "paint", buffered: true });
-  })`);
-}
-
-/** When an element first appears, by the page's own clock (no polling delay of the driver). */
-function timeOfElement(page: Page, selector: string): Promise<number> {
-  return page.evaluate(`new Promise((done) => {
-    const check = () => {
-      if (!document.querySelector(${JSON.stringify(selector)})) return false;
-      done(performance.now());
-      return true;
+// Page scripts are passed as text: the TypeScript runner would wrap functions in helpers that do
+// not exist in the page. `__frameOf(id)` resolves with the time just after the first frame in
+// which that screen is visible, watching frames only once the wait is over.
+const OBSERVERS = `
+  window.__fcp = new Promise((done) => new PerformanceObserver((list) => {
+    const entry = list.getEntriesByName("first-contentful-paint")[0];
+    if (entry) done(entry.startTime);
+  }).observe({ type: "paint", buffered: true }));
+  window.__waitEnd = new Promise((done) => new PerformanceObserver((list) => {
+    const entry = list.getEntriesByName(${JSON.stringify(AUTH_NAVIGATION_MARK)})[0];
+    if (entry) done(entry.startTime);
+  }).observe({ type: "mark", buffered: true }));
+  window.__frameOf = (id) => window.__waitEnd.then(() => new Promise((done) => {
+    const frame = () => {
+      const element = document.querySelector('[data-testid="' + id + '"]');
+      if (!element || !element.checkVisibility()) return requestAnimationFrame(frame);
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => done(performance.now());
+      channel.port2.postMessage(0);
     };
-    if (check()) return;
-    const observer = new MutationObserver(() => check() && observer.disconnect());
-    observer.observe(document, { subtree: true, childList: true });
-  })`);
+    requestAnimationFrame(frame);
+  }));
+`;
+
+/** A throttled page; a first visit goes past the HTTP cache and the service worker. */
+async function openPage(context: BrowserContext, options: { isFirstVisit?: boolean } = {}) {
+  const page = await context.newPage();
+  await page.addInitScript(OBSERVERS);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_RATE });
+  if (options.isFirstVisit) {
+    await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+    await cdp.send("Network.setBypassServiceWorker", { bypass: true });
+  }
+  return page;
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] as number;
-};
+const fcp = (page: Page) => page.evaluate("window.__fcp") as Promise<number>;
 
-type ManifestChunk = { file: string; imports?: string[]; css?: string[]; isEntry?: boolean };
-
-/** The entry and the two modules start-up loads at once, the screens being loaded lazily. */
-const SHELL_MODULES = ["src/app-widget.tsx", "src/routes/app-router.tsx"];
-
-/** JS + CSS of the first screen (entry and shell, with all they import), gzip-compressed. */
-function initialBundleBytes(): { files: string[]; gzip: number } {
-  const manifest = JSON.parse(readFileSync(join(DIST, ".vite/manifest.json"), "utf8")) as Record<
-    string,
-    ManifestChunk
-  >;
-  const entries = Object.keys(manifest).filter((key) => manifest[key]?.isEntry);
-  const seen = new Set<string>();
-  const visit = (key: string) => {
-    if (seen.has(key)) return;
-    seen.add(key);
-    for (const next of manifest[key]?.imports ?? []) visit(next);
-  };
-  for (const key of [...entries, ...SHELL_MODULES]) visit(key);
-  const files = [...seen].flatMap((key) => {
-    const chunk = manifest[key];
-    return chunk ? [chunk.file, ...(chunk.css ?? [])] : [];
-  });
-  const unique = [...new Set(files)];
-  const gzip = unique.reduce(
-    (sum, file) => sum + gzipSync(readFileSync(join(DIST, file))).length,
-    0,
-  );
-  return { files: unique, gzip };
+/** Milliseconds from the end of the wait to the first frame showing `testId`. */
+async function frameAfterWait(page: Page, testId: string): Promise<number> {
+  const frame = (await page.evaluate(`window.__frameOf(${JSON.stringify(testId)})`)) as number;
+  return frame - ((await page.evaluate("window.__waitEnd")) as number);
 }
 
-export async function run(): Promise<void> {
-  const server = await serve();
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const browser = await chromium.launch({ executablePath: findChromium() });
-  const blank: number[] = [];
-  const splash: number[] = [];
-  const beyondDelay: number[] = [];
-  const scriptReady: number[] = [];
+async function signedOutRuns(): Promise<Figure[]> {
+  const server = await serveDist();
+  const browser = await launchChromium();
+  const ratio: number[] = [];
+  const login: number[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
-      for (const target of ["blank", "app"] as const) {
-        const context = await browser.newContext({
-          viewport: { width: 412, height: 915 },
-          isMobile: true,
-          hasTouch: true,
-        });
-        const page = await context.newPage();
-        const cdp = await context.newCDPSession(page);
-        await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-        if (target === "blank") {
-          await page.goto(origin + BLANK);
-          blank.push(await firstContentfulPaint(page));
-        } else {
-          await page.goto(`${origin}/`);
-          await page
-            .locator("[data-testid=boot-splash], [data-testid=splash-page]")
-            .first()
-            .waitFor();
-          const splashAt = await firstContentfulPaint(page);
-          splash.push(splashAt);
-          scriptReady.push((await timeOfElement(page, '[data-testid="splash-page"]')) - splashAt);
-          const loginAt = await timeOfElement(page, '[data-testid="login-page"]');
-          beyondDelay.push(loginAt - splashAt - 1500);
-        }
-        await context.close();
-      }
+      const blankContext = await browser.newContext(PHONE);
+      const blank = await openPage(blankContext);
+      await blank.goto(server.origin + BLANK);
+      const blankPaint = await fcp(blank);
+      await blankContext.close();
+      const appContext = await browser.newContext(PHONE);
+      const app = await openPage(appContext);
+      await app.goto(`${server.origin}/`);
+      ratio.push((await fcp(app)) / blankPaint);
+      login.push(await frameAfterWait(app, "login-page"));
+      await appContext.close();
     }
   } finally {
     await browser.close();
     server.close();
   }
-  const ratio = median(splash) / median(blank);
-  const bundle = initialBundleBytes();
-  console.log("start-up (Chromium, 4x CPU throttling, median of %d runs)", RUNS);
-  console.log(
-    "  first contentful paint: blank page %s ms, splash %s ms",
-    median(blank).toFixed(0),
-    median(splash).toFixed(0),
-  );
-  console.log("  splash / blank ratio: %s (aim <= 1.5)", ratio.toFixed(2));
-  console.log("  app script running (its own splash) after: %s ms", median(scriptReady).toFixed(0));
-  console.log(
-    "  splash to login beyond the fixed 1500 ms: %s ms (aim <= 150)",
-    median(beyondDelay).toFixed(0),
-  );
-  console.log(
-    "  initial JS + CSS (entry and shell), gzip: %s KB in %d files (budget 200 KB)",
-    (bundle.gzip / 1024).toFixed(1),
-    bundle.files.length,
-  );
+  return [
+    { name: "splash-paint-vs-blank", samples: ratio, digits: 2 },
+    { name: "login-frame-after-wait-ms", samples: login, digits: 0 },
+  ];
+}
+
+async function signedInRuns(): Promise<Figure[]> {
+  const dataDir = mkdtempSync(join(tmpdir(), "veltrana-bench-"));
+  const standIn = await startStandIn({ port: 0, dataDir, staticDir: DIST });
+  const browser = await launchChromium();
+  const homeFrames = async (context: BrowserContext, isFirstVisit: boolean) => {
+    const samples: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const page = await openPage(context, { isFirstVisit });
+      await page.goto(standIn.url);
+      samples.push(await frameAfterWait(page, "home-page"));
+      await page.close();
+    }
+    return samples;
+  };
+  try {
+    // The demo user signed in once, with the service worker installed; later pages start on Home.
+    const context = await browser.newContext(PHONE);
+    const page = await context.newPage();
+    await page.goto(standIn.url);
+    await page.getByLabel("Usercode", { exact: true }).fill("aungkyaw");
+    await page.getByLabel("Password", { exact: true }).fill("Veltrana@2026");
+    await page.getByRole("button", { name: "Login", exact: true }).click();
+    await page.getByTestId("home-page").waitFor();
+    await page.waitForFunction("navigator.serviceWorker.controller !== null");
+    await page.close();
+    return [
+      { name: "home-frame-after-wait-ms", samples: await homeFrames(context, true), digits: 0 },
+      {
+        name: "home-frame-after-wait-returning-ms",
+        samples: await homeFrames(context, false),
+        digits: 0,
+      },
+    ];
+  } finally {
+    await browser.close();
+    await standIn.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+export async function run(): Promise<Figure[]> {
+  const login = loginChunks(DIST);
+  console.log(`  painting Login loads ${login.files.length} files: ${login.files.join(", ")}`);
+  const size: Figure = { name: "login-kb-gzip", samples: [login.gzipBytes / 1024], digits: 1 };
+  return [...(await signedOutRuns()), ...(await signedInRuns()), size];
 }

@@ -1,9 +1,16 @@
 import type { FastifyInstance } from "fastify";
 
 // MUI styles through Emotion, which adds <style> elements at run time, so styles need
-// 'unsafe-inline'; scripts, images and connections stay on the page's own origin.
+// 'unsafe-inline'; scripts, images and connections stay on the page's own origin, but for the two
+// small inline scripts of index.html's boot splash, allowed by their hashes.
+export const BOOT_SCRIPT_HASHES = [
+  "'sha256-7VcsgntIH74RdoVLLqQGyKkbGXNWpA0icxxpmMkxcCw='",
+  "'sha256-sRIK3gBRsaYb9cgig9Hfv31XIECxLJzhr/ir4AQ76YM='",
+];
+
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
+  `script-src 'self' ${BOOT_SCRIPT_HASHES.join(" ")}`,
   "img-src 'self' data: blob:",
   "style-src 'self' 'unsafe-inline'",
   "frame-ancestors 'none'",

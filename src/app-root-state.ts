@@ -11,9 +11,18 @@ import { httpClientProvider } from "./core/shared/providers/http-client-provider
 import { isHttpLoggingEnabled } from "./flavors";
 import type { AppRouter } from "./routes/app-router";
 import { HomeRoute, LoginRoute } from "./routes/app-routes";
+import { AUTH_NAVIGATION_MARK } from "./startup-marks";
 
 /** How long the splash (or the screen signed out of) stays before the stack is replaced. */
 export const AUTH_NAVIGATION_DELAY_MS = 1500;
+
+/** Replaces the stack once the wait is over. */
+function afterDelay(replace: () => void): void {
+  setTimeout(() => {
+    performance.mark(AUTH_NAVIGATION_MARK);
+    replace();
+  }, AUTH_NAVIGATION_DELAY_MS);
+}
 
 /** Runs once per app: the HTTP logger outside prod, then the restore of the stored user. */
 export const initializationProvider = atom(async (get) => {
@@ -38,12 +47,11 @@ function followAuthState(store: Store, appRouter: Promise<AppRouter>): void {
         const isFirst = isColdStart;
         isColdStart = false;
         void appRouter.then((router) => router.preload(HomeRoute));
-        setTimeout(
+        afterDelay(
           () =>
             void appRouter.then((router) =>
               router.replaceAll(HomeRoute, isFirst ? router.initialRoute : undefined),
             ),
-          AUTH_NAVIGATION_DELAY_MS,
         );
       },
       unauthenticated: () => {
@@ -51,10 +59,7 @@ function followAuthState(store: Store, appRouter: Promise<AppRouter>): void {
         store.set(userIdProvider, "");
         store.set(userProvider, undefined);
         void appRouter.then((router) => router.preload(LoginRoute));
-        setTimeout(
-          () => void appRouter.then((router) => router.replaceAll(LoginRoute)),
-          AUTH_NAVIGATION_DELAY_MS,
-        );
+        afterDelay(() => void appRouter.then((router) => router.replaceAll(LoginRoute)));
       },
       orElse: () => {},
     });

@@ -1,13 +1,17 @@
 import { Provider } from "jotai";
-import { StrictMode, useEffect } from "react";
+import { lazy, StrictMode, Suspense, useEffect } from "react";
 import { createRoot } from "react-dom/client";
 import { RouterProvider } from "react-router/dom";
 import { AppThemeProvider } from "./core/presentation/app-theme-provider";
-import { DialogHost } from "./core/presentation/dialog/dialog-host";
 import type { Store } from "./core/presentation/dialog/dialog-stack";
 import { getAppTitle } from "./flavors";
 import type { AppRouter } from "./routes/app-router";
 import { AppRouterContext } from "./routes/app-router-context";
+
+// Dialogs (and the modal code behind them) load after the first screen, never before it.
+const DialogHost = lazy(async () => ({
+  default: (await import("./core/presentation/dialog/dialog-host")).DialogHost,
+}));
 
 /** The root view: one container of state cells for the whole run, themes, router and dialogs. */
 export function AppWidget({ appRouter, store }: { appRouter: AppRouter; store: Store }) {
@@ -19,7 +23,9 @@ export function AppWidget({ appRouter, store }: { appRouter: AppRouter; store: S
       <AppRouterContext.Provider value={appRouter}>
         <AppThemeProvider>
           <RouterProvider router={appRouter.router} />
-          <DialogHost />
+          <Suspense fallback={null}>
+            <DialogHost />
+          </Suspense>
         </AppThemeProvider>
       </AppRouterContext.Provider>
     </Provider>

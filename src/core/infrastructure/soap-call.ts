@@ -5,6 +5,7 @@ import { rememberReplyStatus } from "./escaped-error";
 import { nextDecode } from "./next-decode";
 import { ResponseInfoDto } from "./response-info-dto";
 import { SoapApiException } from "./soap-api-exception";
+import { xmlBodyDecoder } from "./xml-body-decoder";
 
 /** Form fields in the order they are sent. */
 export type FormFields = readonly (readonly [name: string, value: string])[];
@@ -73,9 +74,8 @@ export async function soapCall<T>(
 ): Promise<Result<T>> {
   try {
     const reply = await client.post<unknown>(path, formBody(fields));
-    // The XML parser loads with the first reply, not with the app's first screen.
-    const { xmlToJson } = await import("@/core/shared/helpers/xml-getters");
-    return Result.withData(payload.typeName, readReply(reply, payload, xmlToJson));
+    const decodeBody = await xmlBodyDecoder(reply.data);
+    return Result.withData(payload.typeName, readReply(reply, payload, decodeBody));
   } catch (error) {
     if (isAxiosError(error)) return fromTransportError(error, payload.typeName);
     throw options.shouldMaskErrors ? maskedError() : error;
@@ -91,12 +91,12 @@ function formBody(fields: FormFields): string {
 function readReply<T>(
   reply: AxiosResponse<unknown>,
   payload: Payload<T>,
-  xmlToJson: (text: string) => unknown,
+  decodeBody: () => unknown,
 ): T {
   if (reply.status !== 200) throw new SoapApiException(reply.status, reply.statusText);
   try {
     if (typeof reply.data !== "string") throw new TypeError("reply body: expected a text");
-    const json = xmlToJson(reply.data);
+    const json = decodeBody();
     const info = ResponseInfoDto.fromJson(nextDecode(json, "ResponseInfo"));
     if (info.code !== successCode) {
       throw new SoapApiException(decimalInteger(info.code), info.message);

@@ -130,10 +130,6 @@ describe("StringExt.withCommaSeparated", () => {
   });
 });
 
-test("StringExt reads the JSON inside an XML reply", () => {
-  expect(StringExt.xmlToJson('<string>{"Code":"0"}</string>')).toEqual({ Code: "0" });
-});
-
 describe("DateTimeExt.formatWithDateFormat", () => {
   const date = new Date(2024, 2, 5, 15, 7, 9);
 

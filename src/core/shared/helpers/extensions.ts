@@ -1,6 +1,5 @@
 import { isSameDay, lastDayOfMonth, startOfMonth } from "date-fns";
 import { formatWithDateFormat } from "./date-format";
-import { asXmlDocument, xmlToJson, xmlToText } from "./xml-getters";
 
 // The ISO 8601 subset accepted for server dates: date, optional time, optional zone.
 const isoDateTime =
@@ -124,9 +123,6 @@ export const StringExt = {
   convertToDateTime,
   toFormattedDateTime,
   withCommaSeparated,
-  asXmlDocument,
-  xmlToText,
-  xmlToJson,
 };
 
 export const DateTimeExt = {
