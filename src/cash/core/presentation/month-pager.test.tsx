@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
-import { useRef, useState } from "react";
+import { createRef, type Ref, useState } from "react";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import {
   installBrowserLayout,
@@ -11,50 +11,60 @@ import { MonthPager, type MonthPagerHandle } from "./month-pager";
 installBrowserLayout();
 layOutFullWidthRows(400);
 
-type Harness = {
-  settled: ReturnType<typeof vi.fn<(page: number) => void>>;
-  pager: () => MonthPagerHandle;
-  setPage: (page: number) => void;
+type ScreenProps = {
+  initialPage: number;
+  pageCount: number | undefined;
+  onSettled: (page: number) => void;
+  pagerRef: Ref<MonthPagerHandle>;
+  exposeSetPage: (setPage: (page: number) => void) => void;
 };
 
-function renderPager(initialPage: number, pageCount?: number): Harness {
+/** A caller that holds the page and takes each page the pager rests on. */
+function Screen({ initialPage, pageCount, onSettled, pagerRef, exposeSetPage }: ScreenProps) {
+  const [page, setPage] = useState(initialPage);
+  exposeSetPage(setPage);
+  return (
+    <MonthPager
+      ref={pagerRef}
+      label="Months"
+      page={page}
+      pageCount={pageCount}
+      onPageSettled={(next) => {
+        onSettled(next);
+        setPage(next);
+      }}
+      renderPage={(index, isCurrent) => (
+        <p>
+          page {index}
+          {isCurrent ? " (current)" : ""}
+        </p>
+      )}
+    />
+  );
+}
+
+function renderPager(initialPage: number, pageCount?: number) {
   const settled = vi.fn<(page: number) => void>();
-  let handle: MonthPagerHandle | null = null;
+  const pagerRef = createRef<MonthPagerHandle>();
   let setOuterPage: (page: number) => void = () => {};
-  function Screen() {
-    const [page, setPage] = useState(initialPage);
-    const ref = useRef<MonthPagerHandle>(null);
-    setOuterPage = setPage;
-    return (
-      <MonthPager
-        ref={(value) => {
-          ref.current = value;
-          handle = value;
-        }}
-        label="Months"
-        page={page}
-        pageCount={pageCount}
-        onPageSettled={(next) => {
-          settled(next);
-          setPage(next);
-        }}
-        renderPage={(index, isCurrent) => (
-          <p>
-            page {index}
-            {isCurrent ? " (current)" : ""}
-          </p>
-        )}
-      />
-    );
-  }
-  render(<Screen />);
+  render(
+    <Screen
+      initialPage={initialPage}
+      pageCount={pageCount}
+      onSettled={settled}
+      pagerRef={pagerRef}
+      exposeSetPage={(setPage) => {
+        setOuterPage = setPage;
+      }}
+    />,
+  );
   return {
     settled,
     pager: () => {
-      if (!handle) throw new Error("pager not mounted");
-      return handle;
+      if (!pagerRef.current) throw new Error("pager not mounted");
+      return pagerRef.current;
     },
-    setPage: (page) => act(() => setOuterPage(page)),
+    setPage: (page: number) => act(() => setOuterPage(page)),
   };
 }
 

@@ -77,6 +77,9 @@ export function MonthPager({
     onSettledRef.current(rested);
   };
 
+  const restRef = useRef(rest);
+  restRef.current = rest;
+
   // A jump settles inside the call, before the carousel has moved its index: rest afterwards.
   const jumpTo = (embla: EmblaCarouselType, destination: number) => {
     embla.scrollTo(destination, true);
@@ -117,7 +120,7 @@ export function MonthPager({
       targetRef.current = api.selectedScrollSnap();
       setTarget(targetRef.current);
     };
-    const onSettle = () => rest(api);
+    const onSettle = () => restRef.current(api);
     api.on("select", onSelect).on("settle", onSettle);
     return () => {
       api.off("select", onSelect).off("settle", onSettle);
@@ -143,9 +146,8 @@ export function MonthPager({
 
   const isShown = (index: number) => Math.abs(index - settled) <= 1 || index === target;
   return (
-    <div
+    <section
       ref={viewportRef}
-      role="region"
       aria-roledescription="carousel"
       aria-label={label}
       style={{ overflow: "hidden", height: "100%" }}
@@ -155,7 +157,6 @@ export function MonthPager({
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: a slide is its page number
             key={index}
-            aria-roledescription="slide"
             inert={index !== settled}
             style={{ flex: "0 0 100%", minWidth: 0, height: "100%" }}
           >
@@ -163,6 +164,6 @@ export function MonthPager({
           </div>
         ))}
       </div>
-    </div>
+    </section>
   );
 }
