@@ -16,11 +16,10 @@ function renderPull(onRefresh: () => Promise<unknown>, scrolledBy = 0) {
   const root = container.firstElementChild as HTMLElement;
   Object.defineProperty(root, "clientHeight", { configurable: true, value: listHeight });
   Object.defineProperty(screen.getByTestId("scroller"), "scrollTop", { value: scrolledBy });
-  return root;
 }
 
 /** Drags from (100, 100) by (dx, dy); answers whether the browser was let handle the last move. */
-function drag(root: HTMLElement, dx: number, dy: number, release = true): boolean {
+function drag(dx: number, dy: number): boolean {
   const start = { clientX: 100, clientY: 100 };
   const target = screen.getByText("content");
   fireEvent.touchStart(target, { touches: [start] });
@@ -28,7 +27,7 @@ function drag(root: HTMLElement, dx: number, dy: number, release = true): boolea
   const handled = fireEvent.touchMove(target, {
     touches: [{ clientX: 100 + dx, clientY: 100 + dy }],
   });
-  if (release) fireEvent.touchEnd(target, { touches: [] });
+  fireEvent.touchEnd(target, { touches: [] });
   return handled;
 }
 
@@ -36,14 +35,14 @@ describe("PullToRefresh", () => {
   test("a pull past a quarter of the height refreshes, with the spinner until it is done", async () => {
     let finish = () => {};
     const onRefresh = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
-    const root = renderPull(onRefresh);
-    const browserHandled = drag(root, 0, listHeight / 4 + 1);
+    renderPull(onRefresh);
+    const browserHandled = drag(0, listHeight / 4 + 1);
 
     expect(browserHandled).toBe(false);
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(screen.getByRole("progressbar", { name: "Refreshing" })).toBeInTheDocument();
 
-    drag(root, 0, listHeight / 2);
+    drag(0, listHeight / 2);
     expect(onRefresh).toHaveBeenCalledTimes(1);
 
     act(() => finish());
@@ -51,8 +50,8 @@ describe("PullToRefresh", () => {
   });
 
   test("a refresh that fails still ends", async () => {
-    const root = renderPull(() => Promise.reject(new Error("offline")));
-    drag(root, 0, listHeight);
+    renderPull(() => Promise.reject(new Error("offline")));
+    drag(0, listHeight);
     await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull());
   });
 
@@ -63,15 +62,15 @@ describe("PullToRefresh", () => {
     ["a pull while the content is scrolled down", 0, listHeight, 40],
   ])("%s refreshes nothing", async (_, dx, dy, scrolledBy) => {
     const onRefresh = vi.fn(() => Promise.resolve());
-    const root = renderPull(onRefresh, scrolledBy);
-    drag(root, dx, dy);
+    renderPull(onRefresh, scrolledBy);
+    drag(dx, dy);
     await act(() => Promise.resolve());
     expect(onRefresh).not.toHaveBeenCalled();
     expect(screen.queryByRole("progressbar")).toBeNull();
   });
 
   test("a sideways swipe is left to the browser and the pager", () => {
-    const root = renderPull(() => Promise.resolve());
-    expect(drag(root, 300, 20)).toBe(true);
+    renderPull(() => Promise.resolve());
+    expect(drag(300, 20)).toBe(true);
   });
 });
