@@ -46,7 +46,10 @@ describe("MonthBar", () => {
     expect(onPick).not.toHaveBeenCalled();
   });
 
-  test("the calendar reaches from 1 January 1900 to 1 January 3000", async () => {
+  // The year view lays out all 1,101 years, which takes jsdom a few seconds.
+  test("the calendar reaches from 1 January 1900 to 1 January 3000", {
+    timeout: 20_000,
+  }, async () => {
     await renderBar(new Date(2024, 2, 5));
     await userEvent.click(screen.getByRole("button", { name: "Choose a date" }));
     const calendar = await screen.findByRole("dialog", { name: "Select date" });

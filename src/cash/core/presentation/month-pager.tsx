@@ -64,14 +64,22 @@ export function MonthPager({
   const onSettledRef = useRef(onPageSettled);
   onSettledRef.current = onPageSettled;
 
-  const count = pageCount ?? Math.max(settled, target, page) + 2;
+  // The slides grow only while the carousel is at rest or our own animation drives the track:
+  // a new slide re-initialises the carousel, which would cut short a swipe's glide.
+  const [furthest, setFurthest] = useState(page);
+  const count = pageCount ?? Math.max(settled, furthest, page) + 2;
 
+  // A jump settles inside the call, before the carousel has moved its index: that settle is not
+  // a rest, the one after the call is.
+  const isJumping = useRef(false);
   const rest = (embla: EmblaCarouselType) => {
+    if (isJumping.current) return;
     animation.current?.cancel();
     animation.current = undefined;
     isAnimating.current = false;
     const rested = embla.selectedScrollSnap();
     setSettled(rested);
+    setFurthest(rested);
     if (rested === lastReported.current) return;
     lastReported.current = rested;
     onSettledRef.current(rested);
@@ -80,9 +88,10 @@ export function MonthPager({
   const restRef = useRef(rest);
   restRef.current = rest;
 
-  // A jump settles inside the call, before the carousel has moved its index: rest afterwards.
   const jumpTo = (embla: EmblaCarouselType, destination: number) => {
+    isJumping.current = true;
     embla.scrollTo(destination, true);
+    isJumping.current = false;
     rest(embla);
   };
 
@@ -91,6 +100,7 @@ export function MonthPager({
     if (destination === targetRef.current) return;
     targetRef.current = destination;
     setTarget(destination);
+    setFurthest(destination);
     const container = embla.containerNode();
     const width = embla.rootNode().clientWidth;
     if (typeof container.animate !== "function" || width === 0 || prefersReducedMotion()) {
@@ -121,9 +131,16 @@ export function MonthPager({
       setTarget(targetRef.current);
     };
     const onSettle = () => restRef.current(api);
-    api.on("select", onSelect).on("settle", onSettle);
+    // The carousel's own settle trails the visible motion by about a second; a glide within
+    // half a pixel of its snap, with the finger lifted, has come to rest for the eye.
+    const onScroll = () => {
+      const engine = api.internalEngine();
+      const remaining = Math.abs(engine.target.get() - engine.location.get());
+      if (remaining < 0.5 && !engine.dragHandler.pointerDown()) restRef.current(api);
+    };
+    api.on("select", onSelect).on("settle", onSettle).on("scroll", onScroll);
     return () => {
-      api.off("select", onSelect).off("settle", onSettle);
+      api.off("select", onSelect).off("settle", onSettle).off("scroll", onScroll);
     };
   }, [api]);
 

@@ -121,6 +121,8 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
           aria-hidden={pull.phase !== "refreshing"}
           sx={(theme) => ({
             position: "absolute",
+            // Above the list's pinned headers.
+            zIndex: 3,
             left: "50%",
             top: 0,
             width: discSize,
