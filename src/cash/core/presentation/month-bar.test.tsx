@@ -21,7 +21,8 @@ async function renderBar(date: Date) {
   return actions;
 }
 
-describe("MonthBar", () => {
+// The calendar loads on first use, and its year view lays out all 1,101 years: seconds in jsdom.
+describe("MonthBar", { timeout: 20_000 }, () => {
   test.each(["Mar, 2024", "Choose a date"])(
     "%s opens the calendar on the shown day and hands back the picked day",
     async (control) => {
