@@ -1,0 +1,186 @@
+import type { EmblaCarouselType, EmblaOptionsType } from "embla-carousel";
+import useEmblaCarousel from "embla-carousel-react";
+import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from "react";
+
+/** Moves the pager by one page with the 500 ms ease-in-out animation; nothing at either end. */
+export type MonthPagerHandle = { next(): void; previous(): void };
+
+type MonthPagerProps = {
+  /** The page the caller shows; the pager opens there and moves there when it changes. */
+  page: number;
+  /** How many pages there are; without it the pager is open-ended to the right. */
+  pageCount?: number;
+  /** Called once the pager has come to rest on a page other than the one it last rested on. */
+  onPageSettled: (page: number) => void;
+  /** A page's content; pages away from the current one and its neighbours render nothing. */
+  renderPage: (page: number, isCurrent: boolean) => ReactNode;
+  /** Accessible name of the swiped region. */
+  label: string;
+  ref?: Ref<MonthPagerHandle>;
+};
+
+const stepMs = 500;
+const easeInOut = "cubic-bezier(0.42, 0, 0.58, 1)";
+
+function prefersReducedMotion(): boolean {
+  return window.matchMedia?.("(prefers-reduced-motion: reduce)").matches ?? false;
+}
+
+function translateX(offset: number): string {
+  return `translate3d(${offset}px, 0px, 0px)`;
+}
+
+// Where the container stands now, in the middle of an animation too.
+function currentOffset(container: HTMLElement): number {
+  const transform = getComputedStyle(container).transform;
+  return transform && transform !== "none" ? new DOMMatrixReadOnly(transform).m41 : 0;
+}
+
+/**
+ * A horizontally swiped pager of full-width pages. Swipes follow the finger; the arrows of the
+ * handle animate over 500 ms ease-in-out, which the carousel's own physics cannot do, so that
+ * move runs as a Web Animation of the track and the carousel jumps to its end when it finishes.
+ */
+export function MonthPager({
+  page,
+  pageCount,
+  onPageSettled,
+  renderPage,
+  label,
+  ref,
+}: MonthPagerProps) {
+  const isAnimating = useRef(false);
+  const [options] = useState<EmblaOptionsType>(() => ({
+    startIndex: page,
+    containScroll: false,
+    watchDrag: () => !isAnimating.current,
+  }));
+  const [viewportRef, api] = useEmblaCarousel(options);
+  const [settled, setSettled] = useState(page);
+  const [target, setTarget] = useState(page);
+  const targetRef = useRef(page);
+  const lastReported = useRef(page);
+  const animation = useRef<Animation | undefined>(undefined);
+  const onSettledRef = useRef(onPageSettled);
+  onSettledRef.current = onPageSettled;
+
+  // The slides grow only while the carousel is at rest or our own animation drives the track:
+  // a new slide re-initialises the carousel, which would cut short a swipe's glide.
+  const [furthest, setFurthest] = useState(page);
+  const count = pageCount ?? Math.max(settled, furthest, page) + 2;
+
+  // A jump settles inside the call, before the carousel has moved its index: that settle is not
+  // a rest, the one after the call is.
+  const isJumping = useRef(false);
+  const rest = (embla: EmblaCarouselType) => {
+    if (isJumping.current) return;
+    animation.current?.cancel();
+    animation.current = undefined;
+    isAnimating.current = false;
+    const rested = embla.selectedScrollSnap();
+    setSettled(rested);
+    setFurthest(rested);
+    if (rested === lastReported.current) return;
+    lastReported.current = rested;
+    onSettledRef.current(rested);
+  };
+
+  const restRef = useRef(rest);
+  restRef.current = rest;
+
+  const jumpTo = (embla: EmblaCarouselType, destination: number) => {
+    isJumping.current = true;
+    embla.scrollTo(destination, true);
+    isJumping.current = false;
+    rest(embla);
+  };
+
+  const moveTo = (embla: EmblaCarouselType, destination: number) => {
+    if (destination < 0 || (pageCount !== undefined && destination >= pageCount)) return;
+    if (destination === targetRef.current) return;
+    targetRef.current = destination;
+    setTarget(destination);
+    setFurthest(destination);
+    const container = embla.containerNode();
+    const width = embla.rootNode().clientWidth;
+    if (typeof container.animate !== "function" || width === 0 || prefersReducedMotion()) {
+      jumpTo(embla, destination);
+      return;
+    }
+    const from = currentOffset(container);
+    animation.current?.cancel();
+    isAnimating.current = true;
+    const move = container.animate(
+      [{ transform: translateX(from) }, { transform: translateX(-destination * width) }],
+      { duration: stepMs, easing: easeInOut, fill: "forwards" },
+    );
+    animation.current = move;
+    move.finished.then(
+      () => {
+        // The animation holds the end position until the carousel has painted it.
+        if (animation.current === move) jumpTo(embla, destination);
+      },
+      () => {},
+    );
+  };
+
+  useEffect(() => {
+    if (!api) return;
+    const onSelect = () => {
+      targetRef.current = api.selectedScrollSnap();
+      setTarget(targetRef.current);
+    };
+    const onSettle = () => restRef.current(api);
+    // The carousel's own settle trails the visible motion by about a second; a glide within
+    // half a pixel of its snap, with the finger lifted, has come to rest for the eye.
+    const onScroll = () => {
+      const engine = api.internalEngine();
+      const remaining = Math.abs(engine.target.get() - engine.location.get());
+      if (remaining < 0.5 && !engine.dragHandler.pointerDown()) restRef.current(api);
+    };
+    api.on("select", onSelect).on("settle", onSettle).on("scroll", onScroll);
+    return () => {
+      api.off("select", onSelect).off("settle", onSettle).off("scroll", onScroll);
+    };
+  }, [api]);
+
+  // A page the caller sets (rather than one the pager reported) is moved to without a report.
+  const callerPage = useRef(page);
+  useEffect(() => {
+    if (!api || page === callerPage.current) return;
+    callerPage.current = page;
+    if (page === lastReported.current) return;
+    lastReported.current = page;
+    moveTo(api, page);
+  });
+
+  useImperativeHandle(ref, () => ({
+    next: () => api && moveTo(api, targetRef.current + 1),
+    previous: () => api && moveTo(api, targetRef.current - 1),
+  }));
+
+  useEffect(() => () => animation.current?.cancel(), []);
+
+  const isShown = (index: number) => Math.abs(index - settled) <= 1 || index === target;
+  return (
+    <section
+      ref={viewportRef}
+      aria-roledescription="carousel"
+      aria-label={label}
+      style={{ overflow: "hidden", height: "100%" }}
+    >
+      <div style={{ display: "flex", height: "100%", touchAction: "pan-y pinch-zoom" }}>
+        {Array.from({ length: count }, (_, index) => (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: a slide is its page number
+            key={index}
+            inert={index !== settled}
+            style={{ flex: "0 0 100%", minWidth: 0, height: "100%" }}
+          >
+            {isShown(index) ? renderPage(index, index === settled) : null}
+          </div>
+        ))}
+      </div>
+    </section>
+  );
+}
