@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { atom, createStore, Provider } from "jotai";
 import { VirtuosoMockContext } from "react-virtuoso";
 import { describe, expect, test } from "vitest";
-import { installBrowserLayout } from "@/cash/core/testing/browser-layout";
 import { AppTheme } from "@/core/shared/config/app-theme";
+import { installBrowserLayout } from "@/test/browser-layout";
 import { groupByDay } from "./day-sections";
 import { GroupedDayList, type KeptScroll } from "./grouped-day-list";
 

@@ -5,7 +5,7 @@ import {
   installBrowserLayout,
   installWebAnimations,
   layOutFullWidthRows,
-} from "@/cash/core/testing/browser-layout";
+} from "@/test/browser-layout";
 import { MonthPager, type MonthPagerHandle } from "./month-pager";
 
 installBrowserLayout();
