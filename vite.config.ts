@@ -80,5 +80,5 @@ export default defineConfig(({ mode }) => ({
     },
   },
   // The manifest lets the start-up benchmark weigh exactly the chunks of the first screen.
-  build: { sourcemap: true, chunkSizeWarningLimit: 800, manifest: true },
+  build: { sourcemap: mode === "uat", chunkSizeWarningLimit: 800, manifest: true },
 }));

@@ -180,17 +180,20 @@ describe("/Save_CashRequest", () => {
     expect(requested.RequestStatus).toBe("Requested");
 
     const before = snapshot();
-    expect(
-      await save(infoOf(requested, { RequestStatus: "Requested", Description: "changed" })),
-    ).toMatchObject({
+    const onlyNew = "This cash request is Requested: only New requests can be edited.";
+    for (const change of [
+      { RequestStatus: "Requested", Description: "changed" },
+      { RequestStatus: "Cancelled", RequestAmount: "99" },
+      { RequestStatus: "Requested", RequestOn: "19-12-2026 09:30 AM" },
+    ]) {
+      expect(await save(infoOf(requested, change)), JSON.stringify(change)).toMatchObject({
+        code: "5",
+        message: onlyNew,
+      });
+    }
+    expect(await save(infoOf(requested, { RequestStatus: "Requested" }))).toMatchObject({
       code: "5",
       message: "A cash request that is Requested cannot be set to Requested.",
-    });
-    expect(
-      await save(infoOf(requested, { RequestStatus: "Cancelled", RequestAmount: "99" })),
-    ).toMatchObject({
-      code: "5",
-      message: "This cash request is Requested: only New requests can be edited.",
     });
     expect(snapshot()).toEqual(before);
 

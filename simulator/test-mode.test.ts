@@ -104,6 +104,7 @@ describe("scripted faults", () => {
   test("a dropped connection fails the call; a hanging one never answers", async () => {
     await control.fault({ operation: "Get_AllCashRequestByMonthly", reply: { kind: "drop" } });
     await expect(rawMonthly()).rejects.toThrow();
+    await control.clearFaults();
     await control.fault({ operation: "Get_AllCashRequestByMonthly", reply: { kind: "hang" } });
     const outcome = await Promise.race([
       rawMonthly().then(() => "answered"),
