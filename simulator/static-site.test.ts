@@ -1,11 +1,10 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { get as httpGet } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { CONTENT_SECURITY_POLICY } from "./security-headers";
 import type { StandIn } from "./server";
-import { startTestStandIn } from "./test-support/stand-in-client";
+import { rawRequest, startTestStandIn } from "./test-support/stand-in-client";
 
 let standIn: StandIn;
 let baseDir: string;
@@ -65,19 +64,7 @@ test.each([
   expect((await page(path, accept)).status).toBe(404);
 });
 
-/** A GET whose path goes out exactly as written (fetch would resolve the dot segments). */
-function rawGet(path: string): Promise<{ status: number; body: string }> {
-  return new Promise((resolve, reject) => {
-    const options = { host: "127.0.0.1", port: standIn.port, path, headers: { accept: "*/*" } };
-    const request = httpGet(options, (response) => {
-      let body = "";
-      response.setEncoding("utf8");
-      response.on("data", (chunk: string) => (body += chunk));
-      response.on("end", () => resolve({ status: response.statusCode ?? 0, body }));
-    });
-    request.on("error", reject);
-  });
-}
+const rawGet = (path: string) => rawRequest(standIn.url, { path, headers: { accept: "*/*" } });
 
 test.each([
   "/../secret.txt",
