@@ -156,7 +156,7 @@ describe("scripted faults", () => {
     expect(performance.now() - started).toBeGreaterThanOrEqual(290);
   });
 
-  test.each([
+  test.each<[object, string]>([
     [{ operation: "Nope", reply: { kind: "drop" } }, "unknown operation Nope"],
     [{ operation: "DoLogin" }, "give a reply, a delayMs or both"],
     [
@@ -167,10 +167,12 @@ describe("scripted faults", () => {
       { operation: "DoLogin", times: 0, delayMs: 5 },
       "times must be a whole number from 1 to 1000000",
     ],
-    ...["Ошибка", "Bad\r\nSet-Cookie: a=1", "Tab\u0000", "Fehler 😀"].map((statusText) => [
-      { operation: "DoLogin", reply: { kind: "status", status: 503, statusText } },
-      "statusText must be Latin-1 text without line breaks or control characters",
-    ]),
+    ...["Ошибка", "Bad\r\nSet-Cookie: a=1", "Tab\u0000", "Fehler 😀"].map(
+      (statusText): [object, string] => [
+        { operation: "DoLogin", reply: { kind: "status", status: 503, statusText } },
+        "statusText must be Latin-1 text without line breaks or control characters",
+      ],
+    ),
     [
       { operation: "DoLogin", reply: { kind: "raw", body: "x", contentType: "text/xml\nX: 1" } },
       "contentType must be Latin-1 text without line breaks or control characters",
