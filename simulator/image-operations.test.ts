@@ -186,6 +186,32 @@ describe("the list and the delete", () => {
     },
   );
 
+  test.each(["Approved", "Cancelled", "Completed", "Received"])(
+    "the vouchers of a %s request can be neither added nor deleted",
+    async (status) => {
+      const withVoucher = standIn.db
+        .prepare<[string], { request_id: number }>(
+          `SELECT r.request_id FROM cash_requests r
+           JOIN images i ON i.parent_type = 'cash_request' AND i.parent_id = r.request_id
+           WHERE r.status = ? LIMIT 1`,
+        )
+        .get(status);
+      if (!withVoucher) throw new Error(`the seed has no ${status} request with a voucher`);
+      const requestId = String(withVoucher.request_id);
+      const before = await listImages(requestId);
+      const [kept] = before;
+      if (!kept) throw new Error("a listed voucher was expected");
+      const message = `This cash request is ${status}: vouchers can be changed only while it is New or Requested.`;
+      expect(await upload(requestId, TINY_PNG.toString("base64"))).toMatchObject({
+        code: "5",
+        message,
+      });
+      expect(await deleteImage(kept.ImageID)).toMatchObject({ code: "5", message });
+      expect(await listImages(requestId)).toEqual(before);
+      expect((await fetchImage(kept.BaseURL + kept.ImageURL)).status).toBe(200);
+    },
+  );
+
   test("an advance item's picture cannot be deleted as a cash-request image", async () => {
     const { image_id } = standIn.db
       .prepare("SELECT image_id FROM images WHERE parent_type = 'cash_advance_item' LIMIT 1")

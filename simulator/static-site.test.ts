@@ -20,6 +20,9 @@ beforeAll(async () => {
   writeFileSync(join(siteDir, "index.html"), INDEX);
   writeFileSync(join(siteDir, "assets", "index-abc123.js"), "console.log('app')");
   writeFileSync(join(siteDir, "manifest.webmanifest"), "{}");
+  writeFileSync(join(siteDir, "assets", "index-abc123.js.map"), '{"version":3}');
+  mkdirSync(join(siteDir, ".vite"));
+  writeFileSync(join(siteDir, ".vite", "manifest.json"), '{"index.html":{}}');
   standIn = await startTestStandIn({ staticDir: siteDir });
 });
 afterAll(async () => {
@@ -75,4 +78,31 @@ test.each([
   const response = await rawGet(path);
   expect([403, 404]).toContain(response.status);
   expect(response.body).not.toContain("not for the web");
+});
+
+test.each([
+  ["/.vite/manifest.json", "*/*"],
+  ["/%2evite/manifest.json", "*/*"],
+  ["/assets/index-abc123.js.map", "*/*"],
+])("the build file %s is not served by default", async (path, accept) => {
+  const response = await rawRequest(standIn.url, { path, headers: { accept } });
+  expect(response.status).toBe(404);
+  expect(response.body).not.toContain("version");
+  expect(response.body).not.toContain("index.html");
+});
+
+test("a page request for build metadata gets the app, not the file", async () => {
+  const response = await page("/.vite/manifest.json");
+  expect(await response.text()).toBe(INDEX);
+});
+
+test("a stand-in asked to serve source maps serves them, and still no dot folder", async () => {
+  const withMaps = await startTestStandIn({ staticDir: siteDir, servesSourceMaps: true });
+  try {
+    const map = await fetch(`${withMaps.url}/assets/index-abc123.js.map`);
+    expect([map.status, await map.text()]).toEqual([200, '{"version":3}']);
+    expect((await fetch(`${withMaps.url}/.vite/manifest.json`)).status).toBe(404);
+  } finally {
+    await withMaps.close();
+  }
 });
