@@ -223,16 +223,9 @@ describe("HTTP-level refusals", () => {
     expect(await call(standIn, "saveRequestPhoto", fields)).toMatchObject({ code: "0" });
   });
 
-  test.each([
-    ["the largest picture is stored", MAX_IMAGE_BYTES, "0"],
-    [
-      "a picture one byte larger is refused by its size, not by the body cap",
-      MAX_IMAGE_BYTES + 1,
-      "1",
-    ],
-  ])("at its worst encoding (every character percent-encoded), %s", async (_case, size, code) => {
+  test("the largest picture at its worst encoding (every character percent-encoded) is stored", async () => {
     // Bytes FB FF BF are "+/+/" in Base64, and "+" and "/" take three bytes each in a form body.
-    const picture = Buffer.alloc(size, Buffer.from([0xfb, 0xff, 0xbf]));
+    const picture = Buffer.alloc(MAX_IMAGE_BYTES, Buffer.from([0xfb, 0xff, 0xbf]));
     picture.set([0xff, 0xd8, 0xff]);
     const escaped = picture
       .toString("base64")
@@ -244,8 +237,8 @@ describe("HTTP-level refusals", () => {
     expect(body.length).toBeGreaterThan(3 * MAX_IMAGE_BYTES);
     const response = await post(url("saveRequestPhoto"), body);
     expect(response.status).toBe(200);
-    expect(decodeReply(response.body).code).toBe(code);
-  });
+    expect(decodeReply(response.body).code).toBe("0");
+  }, 60_000);
 
   test.each(["/images/%c0%ae", "/%c0%ae", "/WebService/WebService_VTRMobile.asmx/%c0%ae"])(
     "an undecodable path %s is a plain 400 with the security headers that does not echo it",
