@@ -83,7 +83,8 @@ export default defineConfig(({ mode }) => {
         "/images": { target: process.env.STANDIN_URL ?? "http://127.0.0.1:8080" },
       },
     },
-    // The manifest lets the start-up benchmark weigh exactly the chunks of the first screen.
-    build: { sourcemap: true, chunkSizeWarningLimit: 800, manifest: true },
+    // The manifest lets the start-up benchmark weigh exactly the chunks of the first screen; maps
+    // only for uat, so a production build publishes no sources.
+    build: { sourcemap: mode === "uat", chunkSizeWarningLimit: 800, manifest: true },
   };
 });

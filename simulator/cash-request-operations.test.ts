@@ -1,8 +1,11 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { StandIn } from "./server";
+import { SERVICE_PATH } from "./soap-envelope";
 import { DEMO_USER_ID, infoJson, seededRequest, THIS_MONTH } from "./test-support/fixtures";
 import {
   callSigned,
+  decodeReply,
+  post,
   type Reply,
   startTestStandIn,
   tableRows,
@@ -180,17 +183,20 @@ describe("/Save_CashRequest", () => {
     expect(requested.RequestStatus).toBe("Requested");
 
     const before = snapshot();
-    expect(
-      await save(infoOf(requested, { RequestStatus: "Requested", Description: "changed" })),
-    ).toMatchObject({
+    const onlyNew = "This cash request is Requested: only New requests can be edited.";
+    for (const change of [
+      { RequestStatus: "Requested", Description: "changed" },
+      { RequestStatus: "Cancelled", RequestAmount: "99" },
+      { RequestStatus: "Requested", RequestOn: "19-12-2026 09:30 AM" },
+    ]) {
+      expect(await save(infoOf(requested, change)), JSON.stringify(change)).toMatchObject({
+        code: "5",
+        message: onlyNew,
+      });
+    }
+    expect(await save(infoOf(requested, { RequestStatus: "Requested" }))).toMatchObject({
       code: "5",
       message: "A cash request that is Requested cannot be set to Requested.",
-    });
-    expect(
-      await save(infoOf(requested, { RequestStatus: "Cancelled", RequestAmount: "99" })),
-    ).toMatchObject({
-      code: "5",
-      message: "This cash request is Requested: only New requests can be edited.",
     });
     expect(snapshot()).toEqual(before);
 
@@ -291,6 +297,18 @@ describe("/Save_CashRequest", () => {
       "1",
       "info.RequestOn must be a date and time such as 05-03-2024 03:07 PM.",
     ],
+    ...["01-01-9999 10:00 AM", "31-12-1899 11:59 PM", "01-01-3001 12:00 AM"].map((date) => [
+      `a date in ${date.slice(6, 10)}`,
+      infoJson({ RequestOn: date }),
+      "1",
+      "info.RequestOn must be in the years 1900 to 3000.",
+    ]),
+    [
+      "a lone surrogate escaped in the JSON",
+      infoJson({ Description: "half \ud83d of a face" }),
+      "1",
+      "info.Description holds a lone surrogate.",
+    ],
     [
       "an amount of 0",
       infoJson({ RequestAmount: "0" }),
@@ -343,6 +361,82 @@ describe("/Save_CashRequest", () => {
     const before = tableRows(standIn, "cash_requests");
     expect(await save(info)).toMatchObject({ code, message, data: null });
     expect(tableRows(standIn, "cash_requests")).toBe(before);
+  });
+
+  test.each([
+    ["a lone surrogate", "%ED%A0%80"],
+    ["a cut sequence", "%E2%82"],
+    ["an overlong dot", "%C0%AE"],
+    ["a stray continuation byte", "%80"],
+  ])(
+    "a field whose bytes hold %s is refused with code 1, not stored as U+FFFD",
+    async (_case, bytes) => {
+      const before = tableRows(standIn, "cash_requests");
+      const info = encodeURIComponent(infoJson({ Description: "marker" })).replace(
+        "marker",
+        `mark${bytes}er`,
+      );
+      const response = await post(
+        `${standIn.url}${SERVICE_PATH}/Save_CashRequest`,
+        `info=${info}&sign=${encodeURIComponent(standIn.settings.signToken)}`,
+      );
+      expect(decodeReply(response.body)).toMatchObject({
+        code: "1",
+        message: "The field info is not UTF-8 text.",
+      });
+      expect(tableRows(standIn, "cash_requests")).toBe(before);
+    },
+  );
+
+  test("U+FFFD, U+FFFE and U+FFFF come back as sent, in a well-formed reply", async () => {
+    const text = "replacement \uFFFD, non-characters \uFFFE and \uFFFF";
+    const saved = await newRequest({ Description: text });
+    expect(saved.Description).toBe(text);
+    const raw = await post(
+      `${standIn.url}${SERVICE_PATH}/Get_CashRequest`,
+      new URLSearchParams([
+        ["CashRequestNo", saved.RequestNo],
+        ["sign", standIn.settings.signToken],
+      ]).toString(),
+    );
+    expect(raw.body).not.toMatch(/[\uFFFE\uFFFF]/);
+    expect(raw.body).toContain("\uFFFD");
+  });
+
+  test.each(["01-01-1900 12:00 AM", "31-12-3000 11:59 PM"])(
+    "a request dated %s, at the ends of the picker's range, is saved and listed in its month",
+    async (date) => {
+      const saved = await newRequest({ RequestOn: date });
+      const month = await monthOf(DEMO_USER_ID, date.slice(0, 10));
+      expect(month[0]?.NewRequestList.map((request) => request.RequestNo)).toContain(
+        saved.RequestNo,
+      );
+    },
+  );
+
+  test("a status change keeps the stored time to the second; a new date replaces it", async () => {
+    const saved = await newRequest();
+    const setStored = standIn.db.prepare<[string, string]>(
+      "UPDATE cash_requests SET request_on = ? WHERE request_id = ?",
+    );
+    setStored.run("2026-12-18 15:07:48", saved.RequestID);
+    const storedOn = async () => (await getOne(saved.RequestNo)).RequestOn;
+
+    expect(
+      (await save(infoOf(await getOne(saved.RequestNo), { Description: "Edited" }))).code,
+    ).toBe("0");
+    expect(await storedOn()).toBe("2026-12-18 15:07:48");
+    expect(
+      (await save(infoOf(await getOne(saved.RequestNo), { RequestStatus: "Requested" }))).code,
+    ).toBe("0");
+    expect(await storedOn()).toBe("2026-12-18 15:07:48");
+
+    const other = await newRequest();
+    setStored.run("2026-12-18 15:07:48", other.RequestID);
+    expect((await save(infoOf(other, { RequestOn: "19-12-2026 03:07 PM" }))).code).toBe("0");
+    expect(await (async () => (await getOne(other.RequestNo)).RequestOn)()).toBe(
+      "2026-12-19 15:07:00",
+    );
   });
 
   test("another user's request cannot be changed", async () => {

@@ -1,6 +1,6 @@
 import { spawn } from "node:child_process";
 import { once } from "node:events";
-import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import Database from "better-sqlite3";
@@ -106,3 +106,25 @@ test("a stand-in killed in the middle of writes reopens with every acknowledged 
     await reopened.close();
   }
 }, 30_000);
+
+test("temporary files of an upload cut off by a crash are removed at the next start; stored ones stay", async () => {
+  const folder = mkdtempSync(join(tmpdir(), "veltrana-part-"));
+  try {
+    const first = await startTestStandIn({ dataDir: folder });
+    const imagesDir = join(folder, "images");
+    const stored = readdirSync(imagesDir);
+    await first.close();
+    const leftovers = [".0b9c1f3e-0000-4000-8000-000000000000.jpg.part", ".half.png.part"];
+    for (const name of leftovers) writeFileSync(join(imagesDir, name), "half a picture");
+
+    const second = await startTestStandIn({ dataDir: folder });
+    try {
+      expect(readdirSync(imagesDir).sort()).toEqual([...stored].sort());
+      expect(stored.length).toBeGreaterThan(0);
+    } finally {
+      await second.close();
+    }
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+});

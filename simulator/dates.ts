@@ -2,6 +2,10 @@
 
 const pad = (value: number, width = 2) => String(value).padStart(width, "0");
 
+/** The years the client's date picker offers; a request dated outside them is refused. */
+export const EARLIEST_REQUEST_YEAR = 1900;
+export const LATEST_REQUEST_YEAR = 3000;
+
 /** "yyyy-MM-dd HH:mm:ss": how the service stores and sends its timestamps. */
 export function formatTimestamp(date: Date): string {
   return (

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { MAX_IMAGE_BYTES } from "./operations/operation";
 import type { StandIn } from "./server";
-import { TINY_PNG } from "./test-support/fixtures";
+import { seededRequest, TINY_PNG } from "./test-support/fixtures";
 import {
   call,
   callSigned,
@@ -152,8 +152,11 @@ describe("the list and the delete", () => {
   });
 
   test("a delete removes the record and the file; a second delete of it is refused", async () => {
-    const uploaded = (await upload("3", TINY_PNG.toString("base64"))).data as { PhotoURL: string };
-    const image = (await listImages("3")).find(
+    const requestId = String(seededRequest(standIn, "Requested").request_id);
+    const uploaded = (await upload(requestId, TINY_PNG.toString("base64"))).data as {
+      PhotoURL: string;
+    };
+    const image = (await listImages(requestId)).find(
       (entry) => entry.BaseURL + entry.ImageURL === uploaded.PhotoURL,
     );
     if (!image) throw new Error("uploaded image not listed");
@@ -161,7 +164,9 @@ describe("the list and the delete", () => {
       code: "0",
       message: "The image was deleted.",
     });
-    expect((await listImages("3")).map((entry) => entry.ImageID)).not.toContain(image.ImageID);
+    expect((await listImages(requestId)).map((entry) => entry.ImageID)).not.toContain(
+      image.ImageID,
+    );
     expect((await fetchImage(uploaded.PhotoURL)).status).toBe(404);
     expect(await deleteImage(image.ImageID)).toMatchObject({
       code: "4",
@@ -178,6 +183,32 @@ describe("the list and the delete", () => {
         ["type", "cash_advance"],
       ]);
       expect(reply).toMatchObject({ code: "1", message: 'type must be "cash_request".' });
+    },
+  );
+
+  test.each(["Approved", "Cancelled", "Completed", "Received"])(
+    "the vouchers of a %s request can be neither added nor deleted",
+    async (status) => {
+      const withVoucher = standIn.db
+        .prepare<[string], { request_id: number }>(
+          `SELECT r.request_id FROM cash_requests r
+           JOIN images i ON i.parent_type = 'cash_request' AND i.parent_id = r.request_id
+           WHERE r.status = ? LIMIT 1`,
+        )
+        .get(status);
+      if (!withVoucher) throw new Error(`the seed has no ${status} request with a voucher`);
+      const requestId = String(withVoucher.request_id);
+      const before = await listImages(requestId);
+      const [kept] = before;
+      if (!kept) throw new Error("a listed voucher was expected");
+      const message = `This cash request is ${status}: vouchers can be changed only while it is New or Requested.`;
+      expect(await upload(requestId, TINY_PNG.toString("base64"))).toMatchObject({
+        code: "5",
+        message,
+      });
+      expect(await deleteImage(kept.ImageID)).toMatchObject({ code: "5", message });
+      expect(await listImages(requestId)).toEqual(before);
+      expect((await fetchImage(kept.BaseURL + kept.ImageURL)).status).toBe(200);
     },
   );
 

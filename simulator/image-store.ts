@@ -1,5 +1,5 @@
 import { randomUUID } from "node:crypto";
-import { mkdirSync, renameSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, readdirSync, renameSync, rmSync, writeFileSync } from "node:fs";
 import { rename, rm, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 
@@ -53,13 +53,22 @@ export function contentTypeOfFileName(fileName: string): string | undefined {
   return KINDS.find((kind) => kind.extension === extension)?.contentType;
 }
 
-/** The folder of voucher files. Files are written under a temporary name and renamed when whole. */
+const partialName = (fileName: string) => `.${fileName}.part`;
+const PARTIAL_NAME = /^\..+\.part$/;
+
+/**
+ * The folder of voucher files. Files are written under a temporary name and renamed when whole;
+ * temporary files a stopped process left behind are removed when the store opens.
+ */
 export class ImageStore {
   readonly dir: string;
 
   constructor(dir: string) {
     this.dir = dir;
     mkdirSync(dir, { recursive: true });
+    for (const name of readdirSync(dir)) {
+      if (PARTIAL_NAME.test(name)) rmSync(join(dir, name), { force: true });
+    }
   }
 
   #newName(kind: ImageKind): string {
@@ -68,7 +77,7 @@ export class ImageStore {
 
   async write(bytes: Uint8Array, kind: ImageKind): Promise<string> {
     const fileName = this.#newName(kind);
-    const partial = join(this.dir, `.${fileName}.part`);
+    const partial = join(this.dir, partialName(fileName));
     await writeFile(partial, bytes);
     await rename(partial, join(this.dir, fileName));
     return fileName;
@@ -76,7 +85,7 @@ export class ImageStore {
 
   writeSync(bytes: Uint8Array, kind: ImageKind): string {
     const fileName = this.#newName(kind);
-    const partial = join(this.dir, `.${fileName}.part`);
+    const partial = join(this.dir, partialName(fileName));
     writeFileSync(partial, bytes);
     renameSync(partial, join(this.dir, fileName));
     return fileName;

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { encodePng } from "./png-image";
 import type { StandIn } from "./server";
-import { infoJson } from "./test-support/fixtures";
+import { infoJson, seededRequest } from "./test-support/fixtures";
 import { callSigned, startTestStandIn, tableRows } from "./test-support/stand-in-client";
 
 const PARALLEL = 200;
@@ -41,10 +41,11 @@ test(`${PARALLEL} uploads at once are all stored, once each, with their own byte
   const pictures = Array.from({ length: PARALLEL }, (_, index) =>
     encodePng(4, 4, () => [index % 256, index >> 8, 7]),
   );
+  const parentId = String(seededRequest(standIn, "New").request_id);
   const replies = await Promise.all(
     pictures.map((picture) =>
       callSigned(standIn, "saveRequestPhoto", [
-        ["parentID", "5"],
+        ["parentID", parentId],
         ["Base64ImageString", picture.toString("base64")],
       ]),
     ),
@@ -54,7 +55,7 @@ test(`${PARALLEL} uploads at once are all stored, once each, with their own byte
   expect(new Set(urls).size).toBe(PARALLEL);
   const listed = (
     await callSigned(standIn, "Get_All_pic", [
-      ["parentID", "5"],
+      ["parentID", parentId],
       ["type", "cash_request"],
     ])
   ).data as {

@@ -1,10 +1,13 @@
+import { connect } from "node:net";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import {
   FORM_BODY_LIMIT,
+  MAX_IMAGE_BYTES,
   OPERATION_NAMES,
   type OperationName,
   UPLOAD_BODY_LIMIT,
 } from "./operations/operation";
+import { SECURITY_HEADERS } from "./security-headers";
 import type { StandIn } from "./server";
 import { DEFAULT_DEMO_PASSWORD, readClientEnv } from "./settings";
 import { SERVICE_PATH } from "./soap-envelope";
@@ -15,6 +18,7 @@ import {
   envelopeText,
   type Fields,
   post,
+  rawRequest,
   startTestStandIn,
   tableRows,
 } from "./test-support/stand-in-client";
@@ -217,6 +221,63 @@ describe("HTTP-level refusals", () => {
       picture.toString("base64"),
     );
     expect(await call(standIn, "saveRequestPhoto", fields)).toMatchObject({ code: "0" });
+  });
+
+  test("the largest picture at its worst encoding (every character percent-encoded) is stored", async () => {
+    // Bytes FB FF BF are "+/+/" in Base64, and "+" and "/" take three bytes each in a form body.
+    const picture = Buffer.alloc(MAX_IMAGE_BYTES, Buffer.from([0xfb, 0xff, 0xbf]));
+    picture.set([0xff, 0xd8, 0xff]);
+    const escaped = picture
+      .toString("base64")
+      .replace(/\+/g, "%2B")
+      .replace(/\//g, "%2F")
+      .replace(/=/g, "%3D");
+    const sign = encodeURIComponent(standIn.settings.signToken);
+    const body = `parentID=1&Base64ImageString=${escaped}&sign=${sign}`;
+    expect(body.length).toBeGreaterThan(3 * MAX_IMAGE_BYTES);
+    const response = await post(url("saveRequestPhoto"), body);
+    expect(response.status).toBe(200);
+    expect(decodeReply(response.body).code).toBe("0");
+  }, 60_000);
+
+  test.each(["/images/%c0%ae", "/%c0%ae", "/WebService/WebService_VTRMobile.asmx/%c0%ae"])(
+    "an undecodable path %s is a plain 400 with the security headers that does not echo it",
+    async (path) => {
+      const reply = await rawRequest(standIn.url, { path });
+      expect(reply.status).toBe(400);
+      expect(reply.body).toBe("Bad Request");
+      expect(reply.headers).toMatchObject(SECURITY_HEADERS);
+    },
+  );
+
+  test("a broken JSON body for a control endpoint is a plain 400 that does not echo it", async () => {
+    const reply = await rawRequest(standIn.url, {
+      method: "POST",
+      path: "/__test/fault",
+      headers: { "content-type": "application/json" },
+      body: '{"operation": "<script>',
+    });
+    expect([reply.status, reply.body]).toEqual([400, "Bad Request"]);
+    expect(reply.headers).toMatchObject(SECURITY_HEADERS);
+  });
+
+  test("a request HTTP cannot parse gets a plain 400 with the security headers", async () => {
+    const answer = await new Promise<string>((resolve, reject) => {
+      const socket = connect(standIn.port, "127.0.0.1", () =>
+        socket.write("GET /<script> HTTP/1.1\r\nHost: 127.0.0.1\r\nBad Header\r\n\r\n"),
+      );
+      let text = "";
+      socket.setEncoding("utf8");
+      socket.on("data", (chunk: string) => (text += chunk));
+      socket.on("end", () => resolve(text));
+      socket.on("error", reject);
+    });
+    const [head = "", body] = answer.split("\r\n\r\n");
+    expect(head.split("\r\n")[0]).toBe("HTTP/1.1 400 Bad Request");
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) {
+      expect(head).toContain(`${name}: ${value}`);
+    }
+    expect(body).toBe("Bad Request");
   });
 
   test("every reply carries the page security headers", async () => {

@@ -2,10 +2,10 @@ import { timingSafeEqual } from "node:crypto";
 import type { AddressInfo } from "node:net";
 import { join, resolve } from "node:path";
 import { setTimeout as sleep } from "node:timers/promises";
-import formbody from "@fastify/formbody";
 import Fastify, { type FastifyInstance, type FastifyReply } from "fastify";
 import { openDatabase, reseedDatabase, type StandInDatabase } from "./database";
-import { type FieldPair, FormFields, parseFormBody } from "./form-fields";
+import { type FormBody, FormFields, parseFormBody } from "./form-fields";
+import { clientError, frameworkError, httpFailure, unhandledError } from "./http-failures";
 import { ImageStore } from "./image-store";
 import { appVersionOperations } from "./operations/app-version-operations";
 import { authOperations } from "./operations/auth-operations";
@@ -13,6 +13,7 @@ import { cashAdvanceOperations } from "./operations/cash-advance-operations";
 import { cashRequestOperations } from "./operations/cash-request-operations";
 import { imageOperations } from "./operations/image-operations";
 import { FORM_BODY_LIMIT, type Operation, type OperationContext } from "./operations/operation";
+import { guardRequests, isLoopbackHost } from "./request-guard";
 import { addSecurityHeaders } from "./security-headers";
 import type { SeedOptions } from "./seed";
 import { RESULT_CODES, ServiceError } from "./service-error";
@@ -37,6 +38,8 @@ export type StandInOptions = {
   dataDir?: string;
   /** A built client to serve at "/" (with the app's paths falling back to its index.html). */
   staticDir?: string;
+  /** Serve the built client's source maps too (default no: only a test build may show them). */
+  servesSourceMaps?: boolean;
   /** Adds the /__test/ control endpoints; only on a loopback host. */
   testMode?: boolean;
   /** Overrides of the settings otherwise read from the environment. */
@@ -58,9 +61,6 @@ export type StandIn = {
 };
 
 export const DATABASE_FILE = "veltrana.sqlite";
-
-const isLoopbackHost = (host: string) =>
-  host === "localhost" || host === "::1" || /^127\.\d+\.\d+\.\d+$/.test(host);
 
 function checkSign(fields: FormFields, token: string): void {
   const sign = fields.optional("sign");
@@ -137,13 +137,6 @@ function answerFault(fault: Fault, reply: FastifyReply): boolean {
   }
 }
 
-function httpFailure(reply: FastifyReply, status: number, message: string) {
-  return reply
-    .code(status)
-    .type(XML_CONTENT_TYPE)
-    .send(xmlEnvelope(replyJson({ code: String(status), message }, null)));
-}
-
 function registerService(
   app: FastifyInstance,
   operations: readonly Operation[],
@@ -154,18 +147,20 @@ function registerService(
   app.register(async (service) => {
     // Only form bodies reach the operations; the fields keep their order for the request log.
     service.removeAllContentTypeParsers();
-    await service.register(formbody, {
-      parser: (body: string): FormBody => ({ pairs: parseFormBody(body) }),
-      bodyLimit: FORM_BODY_LIMIT,
-    });
+    service.addContentTypeParser(
+      "application/x-www-form-urlencoded",
+      { parseAs: "buffer", bodyLimit: FORM_BODY_LIMIT },
+      (_request, body: Buffer, done) => done(null, parseFormBody(body)),
+    );
 
-    service.setErrorHandler((error, _request, reply) => {
+    service.setErrorHandler((error, request, reply) => {
       const code = error instanceof Error && "code" in error ? error.code : undefined;
       if (code === "FST_ERR_CTP_BODY_TOO_LARGE") {
-        return httpFailure(reply, 413, "The request is too large for this operation.");
+        return httpFailure(request, reply, 413, "The request is too large for this operation.");
       }
       if (code === "FST_ERR_CTP_INVALID_MEDIA_TYPE") {
         return httpFailure(
+          request,
           reply,
           415,
           "Send the fields form-encoded (application/x-www-form-urlencoded).",
@@ -173,6 +168,7 @@ function registerService(
       }
       console.error("Unexpected error in the stand-in:", error);
       return httpFailure(
+        request,
         reply,
         500,
         "The service met an unexpected error. Please try again later.",
@@ -184,7 +180,7 @@ function registerService(
         `${SERVICE_PATH}/${operation.name}`,
         { bodyLimit: operation.bodyLimit },
         async (request, reply) => {
-          const pairs = isFormBody(request.body) ? request.body.pairs : [];
+          const { pairs, malformed } = isFormBody(request.body) ? request.body : NO_FIELDS;
           controls?.record(operation.name, pairs);
           const fault = controls?.takeFault(operation.name);
           if (fault && fault.delayMs > 0) {
@@ -194,7 +190,7 @@ function registerService(
             if (isStopped) return reply.hijack();
           }
           if (fault && answerFault(fault, reply)) return reply;
-          const text = await runOperation(operation, new FormFields(pairs), settings);
+          const text = await runOperation(operation, new FormFields(pairs, malformed), settings);
           const body =
             fault?.reply?.kind === "cdata-split" ? splitCdataEnvelope(text) : xmlEnvelope(text);
           return reply.type(XML_CONTENT_TYPE).send(body);
@@ -202,17 +198,17 @@ function registerService(
       );
     }
     service.post(`${SERVICE_PATH}/*`, async (request, reply) => {
-      const pairs = isFormBody(request.body) ? request.body.pairs : [];
+      const { pairs } = isFormBody(request.body) ? request.body : NO_FIELDS;
       controls?.record(request.url.slice(SERVICE_PATH.length + 1), pairs);
-      return httpFailure(reply, 404, "This web service has no such operation.");
+      return httpFailure(request, reply, 404, "This web service has no such operation.");
     });
   });
 }
 
-type FormBody = { pairs: FieldPair[] };
+const NO_FIELDS: FormBody = { pairs: [], malformed: new Set() };
 
 const isFormBody = (body: unknown): body is FormBody =>
-  typeof body === "object" && body !== null && "pairs" in body && Array.isArray(body.pairs);
+  typeof body === "object" && body !== null && "pairs" in body && "malformed" in body;
 
 /** Starts the stand-in web service (and, with `staticDir`, the app) on one origin. */
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
@@ -244,12 +240,24 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   ];
   const reset = () => reseedDatabase(db, seedOptions(), images);
 
-  const app = Fastify({ logger: false, forceCloseConnections: true });
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    frameworkErrors: frameworkError,
+    clientErrorHandler: clientError,
+  });
   addSecurityHeaders(app);
+  app.setErrorHandler(unhandledError);
+  guardRequests(app, { listenHost: host, settings });
   registerService(app, operations, settings, controls, stopping.signal);
   registerImageRoute(app, images);
   if (controls) registerTestRoutes(app, { controls, settings, db, reset });
-  registerStaticSite(app, options.staticDir ? resolve(options.staticDir) : undefined);
+  registerStaticSite(
+    app,
+    options.staticDir
+      ? { dir: resolve(options.staticDir), servesSourceMaps: options.servesSourceMaps ?? false }
+      : undefined,
+  );
 
   try {
     await app.listen({ port: options.port ?? 8080, host });

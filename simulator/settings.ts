@@ -22,6 +22,10 @@ export type StandInSettings = {
   demoPassword: string;
   /** Absolute origin put in front of image addresses; without it they are relative ("/images/…"). */
   publicUrl: string | undefined;
+  /** Host names answered besides loopback ones and the address listened on. */
+  allowedHosts: string[];
+  /** Page origins besides the service's own that may send writes (a dev server on another host). */
+  allowedOrigins: string[];
   appVersions: Record<DeviceType, AppVersionSetting>;
 };
 
@@ -51,6 +55,12 @@ function appVersionFromEnv(env: NodeJS.ProcessEnv, device: DeviceType): AppVersi
   };
 }
 
+const listOf = (text: string | undefined) =>
+  (text ?? "")
+    .split(",")
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== "");
+
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): StandInSettings {
   const signToken = env.SIGN_TOKEN || readClientEnv("VITE_SIGN_TOKEN");
   if (!signToken) {
@@ -60,6 +70,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): StandInSe
     signToken,
     demoPassword: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     publicUrl: env.PUBLIC_URL ? env.PUBLIC_URL.replace(/\/+$/, "") : undefined,
+    allowedHosts: listOf(env.ALLOWED_HOSTS),
+    allowedOrigins: listOf(env.ALLOWED_ORIGINS),
     appVersions: { android: appVersionFromEnv(env, "android"), ios: appVersionFromEnv(env, "ios") },
   };
 }

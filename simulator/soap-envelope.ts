@@ -9,16 +9,23 @@ const XML_TAIL = "</string>";
 
 export type ResponseInfo = { code: string; message: string };
 
+// XML allows neither U+FFFE nor U+FFFF, not even as character references, and JSON.stringify
+// writes them raw: escape them in the JSON, where they still read as the same text.
+const nonXmlCharacters = (json: string) =>
+  json.replace(/[\uFFFE\uFFFF]/g, (char) => `\\u${char.charCodeAt(0).toString(16)}`);
+
 /** The JSON text of a reply; `data` must be JSON-encodable (null for none). */
 export function replyJson(info: ResponseInfo, data: unknown): string {
-  return JSON.stringify({
-    ResponseInfo: JSON.stringify({ Code: info.code, Message: info.message }),
-    ResponseData: JSON.stringify(data ?? null),
-  });
+  return nonXmlCharacters(
+    JSON.stringify({
+      ResponseInfo: JSON.stringify({ Code: info.code, Message: info.message }),
+      ResponseData: JSON.stringify(data ?? null),
+    }),
+  );
 }
 
-// JSON.stringify escapes every control character and lone surrogate, so only the markup
-// characters remain to be escaped for the text to be well-formed XML.
+// JSON.stringify escapes every control character and lone surrogate, and replyJson the two
+// non-characters XML forbids, so only the markup characters remain to be escaped.
 export function escapeXmlText(text: string): string {
   return text.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
 }
@@ -33,10 +40,12 @@ function cdata(text: string): string {
 
 /** The same document with its text split over CDATA sections and plain text nodes. */
 export function splitCdataEnvelope(text: string, pieces = 4): string {
-  const size = Math.max(1, Math.ceil(text.length / pieces));
+  // Split between code points: half of a surrogate pair is no XML character.
+  const codePoints = Array.from(text);
+  const size = Math.max(1, Math.ceil(codePoints.length / pieces));
   let body = "";
-  for (let start = 0, index = 0; start < text.length; start += size, index += 1) {
-    const piece = text.slice(start, start + size);
+  for (let start = 0, index = 0; start < codePoints.length; start += size, index += 1) {
+    const piece = codePoints.slice(start, start + size).join("");
     body += index % 2 === 0 ? cdata(piece) : escapeXmlText(piece);
   }
   return XML_HEAD + body + XML_TAIL;

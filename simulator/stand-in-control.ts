@@ -53,6 +53,6 @@ export class StandInControl {
 
   /** Puts the seed back and clears the faults and the request log. */
   async reset(): Promise<void> {
-    await this.#send("POST", "reset");
+    await this.#send("POST", "reset", {});
   }
 }

@@ -77,6 +77,8 @@ async function main() {
     host: options.host,
     dataDir: options.dataDir,
     staticDir: options.isClientServed ? CLIENT_BUILD_DIR : undefined,
+    // The served build is the uat one, whose maps help debugging in the browser.
+    servesSourceMaps: true,
     testMode: options.testMode,
   });
   const shutDown = () => void standIn.close().then(() => process.exit(0));

@@ -1,11 +1,10 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { get as httpGet } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { CONTENT_SECURITY_POLICY } from "./security-headers";
 import type { StandIn } from "./server";
-import { startTestStandIn } from "./test-support/stand-in-client";
+import { rawRequest, startTestStandIn } from "./test-support/stand-in-client";
 
 let standIn: StandIn;
 let baseDir: string;
@@ -21,6 +20,9 @@ beforeAll(async () => {
   writeFileSync(join(siteDir, "index.html"), INDEX);
   writeFileSync(join(siteDir, "assets", "index-abc123.js"), "console.log('app')");
   writeFileSync(join(siteDir, "manifest.webmanifest"), "{}");
+  writeFileSync(join(siteDir, "assets", "index-abc123.js.map"), '{"version":3}');
+  mkdirSync(join(siteDir, ".vite"));
+  writeFileSync(join(siteDir, ".vite", "manifest.json"), '{"index.html":{}}');
   standIn = await startTestStandIn({ staticDir: siteDir });
 });
 afterAll(async () => {
@@ -65,19 +67,7 @@ test.each([
   expect((await page(path, accept)).status).toBe(404);
 });
 
-/** A GET whose path goes out exactly as written (fetch would resolve the dot segments). */
-function rawGet(path: string): Promise<{ status: number; body: string }> {
-  return new Promise((resolve, reject) => {
-    const options = { host: "127.0.0.1", port: standIn.port, path, headers: { accept: "*/*" } };
-    const request = httpGet(options, (response) => {
-      let body = "";
-      response.setEncoding("utf8");
-      response.on("data", (chunk: string) => (body += chunk));
-      response.on("end", () => resolve({ status: response.statusCode ?? 0, body }));
-    });
-    request.on("error", reject);
-  });
-}
+const rawGet = (path: string) => rawRequest(standIn.url, { path, headers: { accept: "*/*" } });
 
 test.each([
   "/../secret.txt",
@@ -88,4 +78,31 @@ test.each([
   const response = await rawGet(path);
   expect([403, 404]).toContain(response.status);
   expect(response.body).not.toContain("not for the web");
+});
+
+test.each([
+  ["/.vite/manifest.json", "*/*"],
+  ["/%2evite/manifest.json", "*/*"],
+  ["/assets/index-abc123.js.map", "*/*"],
+])("the build file %s is not served by default", async (path, accept) => {
+  const response = await rawRequest(standIn.url, { path, headers: { accept } });
+  expect(response.status).toBe(404);
+  expect(response.body).not.toContain("version");
+  expect(response.body).not.toContain("index.html");
+});
+
+test("a page request for build metadata gets the app, not the file", async () => {
+  const response = await page("/.vite/manifest.json");
+  expect(await response.text()).toBe(INDEX);
+});
+
+test("a stand-in asked to serve source maps serves them, and still no dot folder", async () => {
+  const withMaps = await startTestStandIn({ staticDir: siteDir, servesSourceMaps: true });
+  try {
+    const map = await fetch(`${withMaps.url}/assets/index-abc123.js.map`);
+    expect([map.status, await map.text()]).toEqual([200, '{"version":3}']);
+    expect((await fetch(`${withMaps.url}/.vite/manifest.json`)).status).toBe(404);
+  } finally {
+    await withMaps.close();
+  }
 });

@@ -45,20 +45,31 @@ const notFoundHandler = (isSite: boolean) => (request: FastifyRequest, reply: Fa
   return reply.code(404).type("text/plain").send("Not found");
 };
 
+export type StaticSite = {
+  dir: string;
+  /** Whether the build's source maps are served (a test build's, never a production one's). */
+  servesSourceMaps: boolean;
+};
+
+// Build metadata such as ".vite/manifest.json" lives in dot folders and is never served.
+const isHiddenPath = (path: string) => path.split("/").some((segment) => segment.startsWith("."));
+
 /**
  * The built client: hashed assets cached for good, everything else revalidated, and the app's
  * own paths (a reload on "/cash/…") answered with index.html.
  */
-export function registerStaticSite(app: FastifyInstance, staticDir: string | undefined): void {
-  if (staticDir) {
-    const assetsDir = join(staticDir, "assets") + sep;
+export function registerStaticSite(app: FastifyInstance, site: StaticSite | undefined): void {
+  if (site) {
+    const assetsDir = join(site.dir, "assets") + sep;
     app.register(fastifyStatic, {
-      root: staticDir,
+      root: site.dir,
+      allowedPath: (path) =>
+        !isHiddenPath(path) && (site.servesSourceMaps || !path.endsWith(".map")),
       cacheControl: false,
       setHeaders: (response, path) => {
         response.setHeader("cache-control", path.startsWith(assetsDir) ? LONG_CACHE : "no-cache");
       },
     });
   }
-  app.setNotFoundHandler(notFoundHandler(staticDir !== undefined));
+  app.setNotFoundHandler(notFoundHandler(site !== undefined));
 }

@@ -9,6 +9,7 @@ import {
   decodeReply,
   envelopeText,
   post,
+  rawRequest,
   startTestStandIn,
   tableRows,
   xmlParser,
@@ -104,12 +105,48 @@ describe("scripted faults", () => {
   test("a dropped connection fails the call; a hanging one never answers", async () => {
     await control.fault({ operation: "Get_AllCashRequestByMonthly", reply: { kind: "drop" } });
     await expect(rawMonthly()).rejects.toThrow();
+    await control.clearFaults();
     await control.fault({ operation: "Get_AllCashRequestByMonthly", reply: { kind: "hang" } });
     const outcome = await Promise.race([
       rawMonthly().then(() => "answered"),
       new Promise((resolve) => setTimeout(resolve, 400, "still waiting")),
     ]);
     expect(outcome).toBe("still waiting");
+  });
+
+  test("a dropped call's silent second attempt is dropped too, until the window closes", async () => {
+    await control.fault({
+      operation: "Get_AllCashRequestByMonthly",
+      reply: { kind: "drop", windowMs: 400 },
+    });
+    await expect(rawMonthly()).rejects.toThrow();
+    await expect(rawMonthly()).rejects.toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 450));
+    expect((await monthly()).code).toBe("0");
+    expect(await control.requests("Get_AllCashRequestByMonthly")).toHaveLength(3);
+  });
+
+  test("by default a drop also refuses the attempts that follow at once; clearing ends it", async () => {
+    await control.fault({ operation: "Get_AllCashRequestByMonthly", reply: { kind: "drop" } });
+    for (const _ of [1, 2, 3]) await expect(rawMonthly()).rejects.toThrow();
+    await control.clearFaults();
+    expect((await monthly()).code).toBe("0");
+  });
+
+  test("emoji and other pairs survive a CDATA split whatever the cut points", async () => {
+    const faces = "😀🙂👍🏽".repeat(40);
+    for (const padding of ["", "x", "xy", "xyz"]) {
+      const description = `${padding}${faces}`;
+      const saved = await callSigned(standIn, "Save_CashRequest", [
+        ["info", infoJson({ Description: description })],
+      ]);
+      await control.fault({ operation: "Get_CashRequest", reply: { kind: "cdata-split" } });
+      const reply = await callSigned(standIn, "Get_CashRequest", [
+        ["CashRequestNo", saved.data as string],
+      ]);
+      expect(reply.body).toContain("<![CDATA[");
+      expect((reply.data as { Description: string }[])[0]?.Description).toBe(description);
+    }
   });
 
   test("a delay holds the real reply back", async () => {
@@ -119,7 +156,7 @@ describe("scripted faults", () => {
     expect(performance.now() - started).toBeGreaterThanOrEqual(290);
   });
 
-  test.each([
+  test.each<[object, string]>([
     [{ operation: "Nope", reply: { kind: "drop" } }, "unknown operation Nope"],
     [{ operation: "DoLogin" }, "give a reply, a delayMs or both"],
     [
@@ -130,6 +167,20 @@ describe("scripted faults", () => {
       { operation: "DoLogin", times: 0, delayMs: 5 },
       "times must be a whole number from 1 to 1000000",
     ],
+    ...["Ошибка", "Bad\r\nSet-Cookie: a=1", "Tab\u0000", "Fehler 😀"].map(
+      (statusText): [object, string] => [
+        { operation: "DoLogin", reply: { kind: "status", status: 503, statusText } },
+        "statusText must be Latin-1 text without line breaks or control characters",
+      ],
+    ),
+    [
+      { operation: "DoLogin", reply: { kind: "raw", body: "x", contentType: "text/xml\nX: 1" } },
+      "contentType must be Latin-1 text without line breaks or control characters",
+    ],
+    [
+      { operation: "DoLogin", reply: { kind: "drop", windowMs: -1 } },
+      "windowMs must be a whole number from 0 to 60000",
+    ],
   ])("a bad fault %j is refused", async (scripted, error) => {
     const response = await fetch(`${standIn.url}/__test/fault`, {
       method: "POST",
@@ -138,6 +189,20 @@ describe("scripted faults", () => {
     });
     expect(response.status).toBe(400);
     expect(await response.json()).toEqual({ error });
+    expect((await monthly()).code).toBe("0");
+  });
+
+  test("a Latin-1 status text is sent as it is", async () => {
+    await control.fault({
+      operation: "Get_AllCashRequestByMonthly",
+      reply: { kind: "status", status: 503, statusText: "Dienst außer Betrieb" },
+    });
+    const response = await rawRequest(standIn.url, {
+      method: "POST",
+      path: `${SERVICE_PATH}/Get_AllCashRequestByMonthly`,
+    });
+    expect(response.status).toBe(503);
+    expect(response.body).toBe("Dienst außer Betrieb");
   });
 });
 
@@ -167,8 +232,9 @@ describe("the request log", () => {
 });
 
 test("a reset puts the seed back", async () => {
+  const before = tableRows(standIn, "cash_requests");
   const saved = await callSigned(standIn, "Save_CashRequest", [["info", infoJson()]]);
-  expect(tableRows(standIn, "cash_requests")).toBe(seededRequests + 1);
+  expect(tableRows(standIn, "cash_requests")).toBe(before + 1);
   await control.reset();
   expect(tableRows(standIn, "cash_requests")).toBe(seededRequests);
   expect(

@@ -23,8 +23,12 @@ export type FaultReply =
   | { kind: "cdata-split" }
   /** Exactly this body (HTTP 200, text/xml unless given); the operation does not run. */
   | { kind: "raw"; body: string; status?: number; contentType?: string }
-  /** The connection is closed without a reply; the operation does not run. */
-  | { kind: "drop" }
+  /**
+   * The connection is closed without a reply, and so is every further call of the operation for
+   * `windowMs` after it (default 2000): a browser silently sends a POST again when a kept-alive
+   * connection closes under it, and that second attempt must fail too. The operation does not run.
+   */
+  | { kind: "drop"; windowMs?: number }
   /** No reply ever comes (until the stand-in stops); the operation does not run. */
   | { kind: "hang" };
 
@@ -59,10 +63,12 @@ export type AppVersionUpdate = {
 export type OutboxMail = { to: string; subject: string; body: string; createdOn: string };
 
 const LOG_LIMIT = 5000;
+export const DROP_WINDOW_MS = 2000;
 
 /** The faults scripted for the coming calls and the log of received calls. */
 export class TestControls {
   readonly #faults = new Map<OperationName, { fault: Fault; remaining: number }[]>();
+  readonly #dropWindows = new Map<OperationName, { fault: Fault; until: number }>();
   readonly #log: LoggedRequest[] = [];
   #seq = 0;
 
@@ -77,16 +83,25 @@ export class TestControls {
 
   /** The fault for this call, if one is scripted; each call uses up one. */
   takeFault(operation: OperationName): Fault | undefined {
+    const window = this.#dropWindows.get(operation);
+    if (window && performance.now() < window.until) return window.fault;
+    this.#dropWindows.delete(operation);
     const queue = this.#faults.get(operation);
     const head = queue?.[0];
     if (!queue || !head) return undefined;
     head.remaining -= 1;
     if (head.remaining <= 0) queue.shift();
+    const { delayMs, reply } = head.fault;
+    if (reply?.kind === "drop") {
+      const until = performance.now() + delayMs + (reply.windowMs ?? DROP_WINDOW_MS);
+      this.#dropWindows.set(operation, { fault: head.fault, until });
+    }
     return head.fault;
   }
 
   clearFaults(): void {
     this.#faults.clear();
+    this.#dropWindows.clear();
   }
 
   record(operation: string, fields: readonly FieldPair[]): void {
@@ -113,7 +128,7 @@ export class TestControls {
 
 type JsonRecord = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is JsonRecord =>
+export const isJsonObject = (value: unknown): value is JsonRecord =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 
 function optionalNumber(
@@ -137,6 +152,17 @@ function optionalText(json: JsonRecord, key: string): string | undefined {
   return value;
 }
 
+// What Node accepts in a status line or a header value: Latin-1 without control characters.
+const HEADER_TEXT = /^[\t\x20-\x7e\x80-\xff]*$/;
+
+function optionalHeaderText(json: JsonRecord, key: string): string | undefined {
+  const value = optionalText(json, key);
+  if (value !== undefined && !HEADER_TEXT.test(value)) {
+    throw new Error(`${key} must be Latin-1 text without line breaks or control characters`);
+  }
+  return value;
+}
+
 function requiredText(json: JsonRecord, key: string): string {
   const value = optionalText(json, key);
   if (value === undefined) throw new Error(`${key} is missing`);
@@ -144,13 +170,13 @@ function requiredText(json: JsonRecord, key: string): string {
 }
 
 function parseFaultReply(json: unknown): FaultReply {
-  if (!isRecord(json)) throw new Error("reply must be an object");
+  if (!isJsonObject(json)) throw new Error("reply must be an object");
   const kind = json.kind;
   switch (kind) {
     case "status": {
       const status = optionalNumber(json, "status", 200, 599);
       if (status === undefined) throw new Error("status is missing");
-      return { kind, status, statusText: optionalText(json, "statusText") };
+      return { kind, status, statusText: optionalHeaderText(json, "statusText") };
     }
     case "code":
       return { kind, code: requiredText(json, "code"), message: requiredText(json, "message") };
@@ -164,10 +190,11 @@ function parseFaultReply(json: unknown): FaultReply {
         kind,
         body: requiredText(json, "body"),
         status: optionalNumber(json, "status", 200, 599),
-        contentType: optionalText(json, "contentType"),
+        contentType: optionalHeaderText(json, "contentType"),
       };
-    case "cdata-split":
     case "drop":
+      return { kind, windowMs: optionalNumber(json, "windowMs", 0, 60_000) };
+    case "cdata-split":
     case "hang":
       return { kind };
     default:
@@ -176,7 +203,7 @@ function parseFaultReply(json: unknown): FaultReply {
 }
 
 export function parseScriptedFault(json: unknown): ScriptedFault {
-  if (!isRecord(json)) throw new Error("the body must be a JSON object");
+  if (!isJsonObject(json)) throw new Error("the body must be a JSON object");
   const operation = requiredText(json, "operation").replace(/^\//, "");
   if (!isOperationName(operation)) throw new Error(`unknown operation ${operation}`);
   const times = optionalNumber(json, "times", 1, 1_000_000);
@@ -188,7 +215,7 @@ export function parseScriptedFault(json: unknown): ScriptedFault {
 }
 
 export function parseAppVersionUpdate(json: unknown): AppVersionUpdate {
-  if (!isRecord(json)) throw new Error("the body must be a JSON object");
+  if (!isJsonObject(json)) throw new Error("the body must be a JSON object");
   const deviceType = DEVICE_TYPES.find((known) => known === json.deviceType);
   if (!deviceType) throw new Error('deviceType must be "android" or "ios"');
   const latestVersion = optionalText(json, "latestVersion");

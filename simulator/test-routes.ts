@@ -3,6 +3,7 @@ import type { StandInDatabase } from "./database";
 import type { StandInSettings } from "./settings";
 import { TEST_ROUTE } from "./static-site";
 import {
+  isJsonObject,
   type OutboxMail,
   parseAppVersionUpdate,
   parseScriptedFault,
@@ -19,6 +20,9 @@ export type TestRouteDeps = {
 const isLoopbackAddress = (ip: string) =>
   ip === "::1" || ip.startsWith("127.") || ip.startsWith("::ffff:127.");
 
+const isJsonType = (contentType: string | undefined) =>
+  contentType?.split(";")[0]?.trim().toLowerCase() === "application/json";
+
 function refuse(reply: FastifyReply, error: unknown) {
   return reply.code(400).send({ error: error instanceof Error ? error.message : String(error) });
 }
@@ -31,6 +35,11 @@ export function registerTestRoutes(
   app.register(async (routes) => {
     routes.addHook("onRequest", async (request, reply) => {
       if (!isLoopbackAddress(request.ip)) return reply.code(403).send({ error: "loopback only" });
+      // A JSON body cannot be sent across sites without the browser asking first, which this
+      // service never allows, so a page elsewhere cannot drive these endpoints.
+      if (request.method === "POST" && !isJsonType(request.headers["content-type"])) {
+        return reply.code(415).send({ error: "send a JSON body (application/json)" });
+      }
     });
 
     routes.post(`${TEST_ROUTE}fault`, async (request, reply) => {
@@ -81,7 +90,8 @@ export function registerTestRoutes(
           .all(),
     );
 
-    routes.post(`${TEST_ROUTE}reset`, async (_request, reply) => {
+    routes.post(`${TEST_ROUTE}reset`, async (request, reply) => {
+      if (!isJsonObject(request.body)) return refuse(reply, "the body must be a JSON object");
       reset();
       controls.clearFaults();
       controls.clearRequests();

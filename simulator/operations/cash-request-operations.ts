@@ -1,6 +1,12 @@
 import { isSameAmount, normaliseAmount } from "../amounts";
-import { formatTimestamp, monthBounds, parseRequestOn } from "../dates";
-import { isRecordId } from "../form-fields";
+import {
+  EARLIEST_REQUEST_YEAR,
+  formatTimestamp,
+  LATEST_REQUEST_YEAR,
+  monthBounds,
+  parseRequestOn,
+} from "../dates";
+import { isRecordId, isWellFormedText } from "../form-fields";
 import {
   CASH_REQUEST_SELECT,
   type CashRequestRow,
@@ -60,6 +66,7 @@ function readInfo(text: string): Record<InfoKey, string> {
     const value: unknown = Reflect.get(json, key);
     if (value === undefined) throw invalidInput(`info misses ${key}.`);
     if (typeof value !== "string") throw invalidInput(`info.${key} must be a text.`);
+    if (!isWellFormedText(value)) throw invalidInput(`info.${key} holds a lone surrogate.`);
     return [key, value] as const;
   });
   return Object.fromEntries(entries) as Record<InfoKey, string>;
@@ -78,6 +85,12 @@ function parseInput(text: string): CashRequestInput {
   const requestOn = parseRequestOn(info.RequestOn);
   if (!requestOn) {
     throw invalidInput("info.RequestOn must be a date and time such as 05-03-2024 03:07 PM.");
+  }
+  const year = requestOn.getFullYear();
+  if (year < EARLIEST_REQUEST_YEAR || year > LATEST_REQUEST_YEAR) {
+    throw invalidInput(
+      `info.RequestOn must be in the years ${EARLIEST_REQUEST_YEAR} to ${LATEST_REQUEST_YEAR}.`,
+    );
   }
   const amount = normaliseAmount(info.RequestAmount);
   if (!amount) {
@@ -103,10 +116,13 @@ function parseInput(text: string): CashRequestInput {
   };
 }
 
-// The client sends the request time to the minute, so a status change carries the stored time
-// without its seconds.
+// The client sends the request time to the minute, so a save that keeps the date carries the
+// stored time without its seconds.
+const isSameRequestOn = (row: CashRequestRow, input: CashRequestInput) =>
+  row.request_on.slice(0, 16) === input.requestOn.slice(0, 16);
+
 const isSameContent = (row: CashRequestRow, input: CashRequestInput) =>
-  row.request_on.slice(0, 16) === input.requestOn.slice(0, 16) &&
+  isSameRequestOn(row, input) &&
   isSameAmount(row.amount, input.amount) &&
   row.description === input.description &&
   (row.is_advanced === 1) === input.isAdvanced;
@@ -172,14 +188,14 @@ export function cashRequestOperations({ db, imageBaseUrl, now }: OperationContex
     if (!row) throw notFound(`No cash request has the id ${input.requestId}.`);
     if (row.request_by !== input.requestBy)
       throw notAllowed("This cash request belongs to another user.");
-    if (!(CLIENT_MOVES[row.status] ?? []).includes(input.status)) {
-      throw notAllowed(`A cash request that is ${row.status} cannot be set to ${input.status}.`);
-    }
     if (row.status !== "New" && !isSameContent(row, input)) {
       throw notAllowed(`This cash request is ${row.status}: only New requests can be edited.`);
     }
+    if (!(CLIENT_MOVES[row.status] ?? []).includes(input.status)) {
+      throw notAllowed(`A cash request that is ${row.status} cannot be set to ${input.status}.`);
+    }
     update.run(
-      input.requestOn,
+      isSameRequestOn(row, input) ? row.request_on : input.requestOn,
       input.amount,
       input.status,
       input.description,

@@ -1,7 +1,7 @@
 import { formatTimestamp } from "../dates";
 import { detectImageKind } from "../image-store";
 import { type ImageRow, imageJson } from "../records";
-import { invalidInput, notFound } from "../service-error";
+import { invalidInput, notAllowed, notFound } from "../service-error";
 import { imagesByParent } from "./image-lookup";
 import {
   FORM_BODY_LIMIT,
@@ -12,6 +12,8 @@ import {
 } from "./operation";
 
 const IMAGE_TYPES = ["cash_request"] as const;
+/** Vouchers change only while the request does; once it is approved or closed they are kept. */
+const VOUCHER_STATUSES: readonly string[] = ["New", "Requested"];
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
 function decodeImage(text: string): Buffer {
@@ -29,8 +31,8 @@ function decodeImage(text: string): Buffer {
 }
 
 export function imageOperations({ db, images, imageBaseUrl, now }: OperationContext): Operation[] {
-  const requestExists = db.prepare<[number], { found: number }>(
-    "SELECT 1 AS found FROM cash_requests WHERE request_id = ?",
+  const requestStatus = db.prepare<[number], { status: string }>(
+    "SELECT status FROM cash_requests WHERE request_id = ?",
   );
   const insert = db.prepare<[number, string, string, number, string]>(
     `INSERT INTO images (parent_type, parent_id, file_name, content_type, byte_size, created_on)
@@ -43,7 +45,18 @@ export function imageOperations({ db, images, imageBaseUrl, now }: OperationCont
   const remove = db.prepare<[number]>("DELETE FROM images WHERE image_id = ?");
 
   const requireRequest = (requestId: number) => {
-    if (!requestExists.get(requestId)) throw notFound(`No cash request has the id ${requestId}.`);
+    const request = requestStatus.get(requestId);
+    if (!request) throw notFound(`No cash request has the id ${requestId}.`);
+    return request;
+  };
+
+  const requireChangeableVouchers = (requestId: number) => {
+    const { status } = requireRequest(requestId);
+    if (!VOUCHER_STATUSES.includes(status)) {
+      throw notAllowed(
+        `This cash request is ${status}: vouchers can be changed only while it is New or Requested.`,
+      );
+    }
   };
 
   return [
@@ -56,7 +69,7 @@ export function imageOperations({ db, images, imageBaseUrl, now }: OperationCont
         const bytes = decodeImage(fields.required("Base64ImageString"));
         const kind = detectImageKind(bytes);
         if (!kind) throw invalidInput("The image must be a JPEG, PNG, WebP or HEIC picture.");
-        requireRequest(parentId);
+        requireChangeableVouchers(parentId);
         const fileName = await images.write(bytes, kind);
         try {
           const created = formatTimestamp(now());
@@ -105,6 +118,7 @@ export function imageOperations({ db, images, imageBaseUrl, now }: OperationCont
         fields.oneOf("type", IMAGE_TYPES);
         const image = byId.get(imageId);
         if (!image) throw notFound(`No voucher image has the id ${imageId}.`);
+        requireChangeableVouchers(image.parent_id);
         remove.run(imageId);
         await images.remove(image.file_name);
         return { message: "The image was deleted.", data: null };

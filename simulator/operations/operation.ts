@@ -27,8 +27,10 @@ export function isOperationName(text: string): text is OperationName {
 
 /** Bodies of every operation but the upload stay small; an upload carries one Base64 picture. */
 export const FORM_BODY_LIMIT = 64 * 1024;
-export const UPLOAD_BODY_LIMIT = 16 * 1024 * 1024;
 export const MAX_IMAGE_BYTES = 10 * 1024 * 1024;
+// The largest picture as Base64, every character percent-encoded ("+", "/" and "=" take three
+// bytes each), plus room for the other fields: no legal upload meets the cap.
+export const UPLOAD_BODY_LIMIT = 3 * 4 * Math.ceil(MAX_IMAGE_BYTES / 3) + FORM_BODY_LIMIT;
 
 export type OperationContext = {
   db: StandInDatabase;

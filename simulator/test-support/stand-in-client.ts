@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from "node:fs";
+import { request as httpRequest, type OutgoingHttpHeaders } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { DOMParser, type Node as XmlNode } from "@xmldom/xmldom";
@@ -99,3 +100,42 @@ export function callSigned(standIn: StandIn, operation: string, fields: Fields):
 
 export const tableRows = (standIn: StandIn, table: string): number =>
   (standIn.db.prepare(`SELECT COUNT(*) AS count FROM ${table}`).get() as { count: number }).count;
+
+export type RawReply = {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+};
+
+/**
+ * One HTTP request sent exactly as given: the path as written (fetch would resolve dot segments)
+ * and any header a browser would set itself, such as Host, Origin or Sec-Fetch-Site.
+ */
+export function rawRequest(
+  url: string,
+  {
+    method = "GET",
+    path = "/",
+    headers = {},
+    body,
+  }: {
+    method?: string;
+    path?: string;
+    headers?: OutgoingHttpHeaders;
+    body?: string;
+  },
+): Promise<RawReply> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const request = httpRequest({ host: hostname, port, method, path, headers }, (response) => {
+      let text = "";
+      response.setEncoding("utf8");
+      response.on("data", (chunk: string) => (text += chunk));
+      response.on("end", () =>
+        resolve({ status: response.statusCode ?? 0, headers: response.headers, body: text }),
+      );
+    });
+    request.on("error", reject);
+    request.end(body);
+  });
+}
