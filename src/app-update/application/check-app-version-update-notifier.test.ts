@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { AppUpdateRemoteService } from "@/app-update/infrastructure/app-update-remote-service";
-import { AppUpdateRepository } from "@/app-update/infrastructure/app-update-repository";
+import { AppUpdateRepositoryImpl } from "@/app-update/infrastructure/app-update-repository-impl";
 import {
   type Answer,
   refusingBaseURL,
@@ -24,7 +24,7 @@ afterAll(() => server.close());
 function checker(baseURL = server.baseURL) {
   const client = createHttpClient({ baseURL, timeoutMs: 5_000 });
   const notifier = new CheckAppVersionUpdateNotifier(
-    new AppUpdateRepository(new AppUpdateRemoteService(client)),
+    new AppUpdateRepositoryImpl(new AppUpdateRemoteService(client)),
   );
   const log: string[] = [];
   notifier.subscribe((_, next) => log.push(String(next)));

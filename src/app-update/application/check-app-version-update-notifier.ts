@@ -1,6 +1,7 @@
 import { AppUpdateFailure } from "@/app-update/domain/app-update-failure";
-import type { AppUpdateRepository } from "@/app-update/infrastructure/app-update-repository";
+import type { AppUpdateRepository } from "@/app-update/domain/app-update-repository";
 import { RepositoryNotifier } from "@/core/application/repository-notifier";
+import type { RunOutcome } from "@/core/application/run-outcome";
 import type { DevicePlatform } from "@/core/platform/device";
 import { CheckAppVersionUpdateState } from "./check-app-version-update-state";
 
@@ -25,7 +26,10 @@ export class CheckAppVersionUpdateNotifier extends RepositoryNotifier<
     this.#repository = repository;
   }
 
-  call(versionName: string, deviceType: DevicePlatform): Promise<void> {
+  call(
+    versionName: string,
+    deviceType: DevicePlatform,
+  ): Promise<RunOutcome<CheckAppVersionUpdateState>> {
     return this.run(
       () => this.#repository.checkAppVersionUpdate(versionName, deviceType),
       CheckAppVersionUpdateState.success,

@@ -4,6 +4,7 @@ import { SecureCredentialStorage } from "@/auth/core/infrastructure/secure-crede
 import { AuthRemoteService } from "@/auth/core/infrastructure/service/auth-remote-service";
 import { UserAuthenticator } from "@/auth/core/infrastructure/user-authenticator";
 import { memorySecureStore } from "@/auth/core/testing/memory-secure-store";
+import type { RunOutcome } from "@/core/application/run-outcome";
 import {
   type Answer,
   refusingBaseURL,
@@ -16,6 +17,7 @@ import { createSecureStoreWeb } from "@/core/platform/secure-store-web";
 import { createHttpClient } from "@/core/shared/providers/http-client-provider";
 import { replyXml } from "../../../../simulator/soap-envelope";
 import { AuthNotifier } from "./auth-notifier";
+import type { AuthState } from "./auth-state";
 
 const userJson = {
   UserID: "7",
@@ -129,8 +131,9 @@ describe("sign-in", () => {
     const store = browserStore();
     server.answer("/DoLogin", answer);
     const { notifier, log } = appRun(store);
-    await notifier.login("u007", "wrong");
+    const outcome = await notifier.login("u007", "wrong");
     expect(log).toEqual(["AuthState.inProgress()", end]);
+    expect(outcome.isSuperseded === false && String(outcome.state)).toBe(end);
     expect(await store.read("auth_credential")).toBeUndefined();
   });
 
@@ -155,15 +158,16 @@ describe("sign-in", () => {
 });
 
 describe("without a connection", () => {
-  test.each<[string, (n: AuthNotifier) => Promise<void>, string]>([
+  test.each<[string, (n: AuthNotifier) => Promise<RunOutcome<AuthState>>, string]>([
     ["sign-in", (n) => n.login("u007", "secret"), "Connection Problem"],
     ["password reset", (n) => n.resetPassword("aung@example.com"), "Connection Problem"],
     ["sign-out", (n) => n.signOut("7"), "No internet connection"],
   ])("%s ends in error and the stored user stays", async (_, operation, message) => {
     const store = storeWithUser();
     const { notifier, log } = appRun(store, { isOnline: false });
-    await operation(notifier);
+    const outcome = await operation(notifier);
     expect(log).toEqual(["AuthState.inProgress()", apiError(message)]);
+    expect(outcome.isSuperseded === false && String(outcome.state)).toBe(apiError(message));
     expect(await store.read("auth_credential")).toBe(storedEntry);
   });
 });

@@ -1,0 +1,3 @@
+// What other features may use of sign-in and sign-out; everything else of auth stays inside it.
+export { SignOutFlow, useSignOut } from "./presentation/sign-out-flow";
+export { useAuthenticationDialog } from "./presentation/use-authentication-dialog";
