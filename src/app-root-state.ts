@@ -27,7 +27,7 @@ export const initializationProvider = atom(async (get) => {
  * signed-out and the signed-in stacks. Each transition schedules its own replacement, in order.
  * The router may still be loading with the screens; it is only needed when the delay is over.
  */
-function followAuthState(store: Store, appRouter: Promise<AppRouter>): void {
+function followAuthState(store: Store, appRouter: Promise<AppRouter>, delayMs: number): void {
   let isColdStart = true;
   listenState(store, authNotifierProvider, (_, next) => {
     next.maybeWhen({
@@ -43,7 +43,7 @@ function followAuthState(store: Store, appRouter: Promise<AppRouter>): void {
             void appRouter.then((router) =>
               router.replaceAll(HomeRoute, isFirst ? router.initialRoute : undefined),
             ),
-          AUTH_NAVIGATION_DELAY_MS,
+          delayMs,
         );
       },
       unauthenticated: () => {
@@ -51,10 +51,7 @@ function followAuthState(store: Store, appRouter: Promise<AppRouter>): void {
         store.set(userIdProvider, "");
         store.set(userProvider, undefined);
         void appRouter.then((router) => router.preload(LoginRoute));
-        setTimeout(
-          () => void appRouter.then((router) => router.replaceAll(LoginRoute)),
-          AUTH_NAVIGATION_DELAY_MS,
-        );
+        setTimeout(() => void appRouter.then((router) => router.replaceAll(LoginRoute)), delayMs);
       },
       orElse: () => {},
     });
@@ -63,9 +60,14 @@ function followAuthState(store: Store, appRouter: Promise<AppRouter>): void {
 
 /**
  * The root's work for the whole run: follow the authentication state, then start the
- * initialization task (listening starts it; the listener has nothing to do).
+ * initialization task (listening starts it; the listener has nothing to do). View tests shorten
+ * the delay; everything else keeps the fixed one.
  */
-export function startAppRoot(store: Store, appRouter: Promise<AppRouter>): void {
-  followAuthState(store, appRouter);
+export function startAppRoot(
+  store: Store,
+  appRouter: Promise<AppRouter>,
+  { navigationDelayMs = AUTH_NAVIGATION_DELAY_MS }: { navigationDelayMs?: number } = {},
+): void {
+  followAuthState(store, appRouter, navigationDelayMs);
   store.sub(initializationProvider, () => {});
 }
