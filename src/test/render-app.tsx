@@ -23,7 +23,7 @@ export type RenderAppOptions = {
 const SERVICE_PATH = "/WebService/WebService_VTRMobile.asmx";
 
 /** The store's own HTTP client, sent to the stand-in over Node's HTTP (jsdom's XHR would ask for CORS). */
-function useService(store: Store, serviceUrl: string): void {
+function pointAtService(store: Store, serviceUrl: string): void {
   const client = store.get(httpClientProvider);
   client.defaults.baseURL = `${serviceUrl}${SERVICE_PATH}`;
   client.defaults.adapter = "http";
@@ -39,7 +39,7 @@ export async function renderApp({ path, serviceUrl, signedInAs }: RenderAppOptio
   await beforeInitialize();
   if (signedInAs) {
     const earlierRun = createStore();
-    useService(earlierRun, serviceUrl);
+    pointAtService(earlierRun, serviceUrl);
     const outcome = await earlierRun
       .get(authNotifierProvider)
       .login(signedInAs.usercode, signedInAs.password);
@@ -47,7 +47,7 @@ export async function renderApp({ path, serviceUrl, signedInAs }: RenderAppOptio
       throw new Error(`signing in ${signedInAs.usercode} failed: ${outcome}`);
   }
   const store = createStore();
-  useService(store, serviceUrl);
+  pointAtService(store, serviceUrl);
   const router = new AppRouter({ initialPath: path });
   startAppRoot(store, Promise.resolve(router), { navigationDelayMs: 0 });
   const user = userEvent.setup();
