@@ -5,6 +5,14 @@ import { afterAll, beforeAll, beforeEach } from "vitest";
 import { type StandIn, startStandIn } from "../../simulator/server";
 import { StandInControl } from "../../simulator/stand-in-control";
 
+/** What "/checkAppVersion" answers when nothing newer exists: the stand-in's defaults. */
+export const currentVersionAnswer = {
+  latestVersion: "1.1.0",
+  downloadLink: "",
+  remark: "",
+  isUpdate: null,
+} as const;
+
 export type StandInForTests = {
   /** Its origin, such as http://127.0.0.1:41234. */
   readonly url: string;
@@ -26,9 +34,13 @@ export function standInForTests(): StandInForTests {
     await standIn?.close();
     rmSync(dataDir, { recursive: true, force: true });
   });
-  // The seed back, and no fault, logged call or version setting left by an earlier test.
+  // The seed back, and no fault, logged call or version answer left by an earlier test.
   beforeEach(async () => {
-    if (standIn) await new StandInControl(standIn.url).reset();
+    if (!standIn) return;
+    const control = new StandInControl(standIn.url);
+    await control.reset();
+    for (const deviceType of ["android", "ios"] as const)
+      await control.setAppVersion({ deviceType, ...currentVersionAnswer });
   });
   const running = () => {
     if (!standIn) throw new Error("the stand-in is used before it has started");
