@@ -4,14 +4,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, beforeEach } from "vitest";
 import { type StandIn, startStandIn } from "../../simulator/server";
 import { StandInControl } from "../../simulator/stand-in-control";
-
-/** What "/checkAppVersion" answers when nothing newer exists: the stand-in's defaults. */
-export const currentVersionAnswer = {
-  latestVersion: "1.1.0",
-  downloadLink: "",
-  remark: "",
-  isUpdate: null,
-} as const;
+import { resetStandIn, type StandInStart, standInStartOf } from "./reset-stand-in";
 
 export type StandInForTests = {
   /** Its origin, such as http://127.0.0.1:41234. */
@@ -21,37 +14,37 @@ export type StandInForTests = {
 
 /**
  * A stand-in web service on loopback for the tests of one file, in test mode with its own
- * temporary data; each test starts from the seed.
+ * temporary data; each test starts from the stand-in as it started.
  */
 export function standInForTests(): StandInForTests {
-  let standIn: StandIn | undefined;
+  let running: { standIn: StandIn; control: StandInControl; start: StandInStart } | undefined;
   let dataDir = "";
   beforeAll(async () => {
     dataDir = mkdtempSync(join(tmpdir(), "veltrana-view-"));
-    standIn = await startStandIn({ port: 0, dataDir, testMode: true });
+    const standIn = await startStandIn({ port: 0, dataDir, testMode: true });
+    running = {
+      standIn,
+      control: new StandInControl(standIn.url),
+      start: standInStartOf(standIn.settings.appVersions),
+    };
   });
   afterAll(async () => {
-    await standIn?.close();
+    await running?.standIn.close();
     rmSync(dataDir, { recursive: true, force: true });
   });
-  // The seed back, and no fault, logged call or version answer left by an earlier test.
   beforeEach(async () => {
-    if (!standIn) return;
-    const control = new StandInControl(standIn.url);
-    await control.reset();
-    for (const deviceType of ["android", "ios"] as const)
-      await control.setAppVersion({ deviceType, ...currentVersionAnswer });
+    if (running) await resetStandIn(running.control, running.start);
   });
-  const running = () => {
-    if (!standIn) throw new Error("the stand-in is used before it has started");
-    return standIn;
+  const started = () => {
+    if (!running) throw new Error("the stand-in is used before it has started");
+    return running;
   };
   return {
     get url() {
-      return running().url;
+      return started().standIn.url;
     },
     get control() {
-      return new StandInControl(running().url);
+      return started().control;
     },
   };
 }

@@ -166,7 +166,7 @@ describe("confirm", () => {
 
   const press = (name: string) => (d: HTMLElement) =>
     userEvent.click(within(d).getByRole("button", { name }));
-  test.each<{ by: string; answer: (dialog: HTMLElement) => Promise<void>; expected: boolean }>([
+  test.each<{ by: string; answer: (dialog: HTMLElement) => Promise<unknown>; expected: boolean }>([
     { by: "the confirming button", answer: press("Delete"), expected: true },
     { by: "the other button", answer: press("Cancel"), expected: false },
     { by: "a tap outside", answer: (d) => userEvent.click(layerOf(d)), expected: false },
