@@ -1,6 +1,6 @@
 import { createStore } from "jotai";
 import { describe, expect, test } from "vitest";
-import { CashFailure } from "@/cash/core/domain/cash-failure";
+import { apiFailureFields } from "@/core/domain/api-failure";
 import { EscapedErrorStatus } from "@/core/domain/escaped-error-status";
 import { DomainResult, type Either, left, right } from "@/core/domain/result";
 import { defineUnion, fields, noFields, type UnionValue } from "@/core/domain/union";
@@ -12,26 +12,29 @@ import {
 import { RepositoryNotifier } from "./repository-notifier";
 import { RunOutcome } from "./run-outcome";
 
+const ThingFailure = defineUnion("ThingFailure", { api: apiFailureFields });
+type ThingFailure = UnionValue<typeof ThingFailure>;
+
 const ThingState = defineUnion("ThingState", {
   initial: noFields,
   loading: noFields,
   empty: noFields,
   noConnection: noFields,
   success: fields<{ items: string[] }>()("items"),
-  error: fields<{ failure: CashFailure }>()("failure"),
+  error: fields<{ failure: ThingFailure }>()("failure"),
 });
 type ThingState = UnionValue<typeof ThingState>;
-type Answer = Either<CashFailure, DomainResult<string[]>>;
+type Answer = Either<ThingFailure, DomainResult<string[]>>;
 
 const states = {
   initial: ThingState.initial,
   loading: ThingState.loading,
   noConnection: ThingState.noConnection,
   error: ThingState.error,
-  unexpectedFailure: CashFailure.api,
+  unexpectedFailure: ThingFailure.api,
 };
 
-class ThingNotifier extends RepositoryNotifier<ThingState, CashFailure> {
+class ThingNotifier extends RepositoryNotifier<ThingState, ThingFailure> {
   constructor(
     private readonly load: (month: string) => Promise<Answer>,
     isFetch = true,
@@ -72,8 +75,8 @@ describe("the notifier pattern", () => {
     ],
     [
       "a failure",
-      async () => left(CashFailure.api(12, "Closed")),
-      "ThingState.error(failure: CashFailure.api(errorCode: 12, message: Closed))",
+      async () => left(ThingFailure.api(12, "Closed")),
+      "ThingState.error(failure: ThingFailure.api(errorCode: 12, message: Closed))",
     ],
     [
       "an escaped error with a reply",
@@ -82,14 +85,14 @@ describe("the notifier pattern", () => {
         EscapedErrorStatus.note(error, 500);
         throw error;
       },
-      "ThingState.error(failure: CashFailure.api(errorCode: 500, message: Unexpected reply from the server.))",
+      "ThingState.error(failure: ThingFailure.api(errorCode: 500, message: Unexpected reply from the server.))",
     ],
     [
       "an escaped decoding error",
       async () => {
         throw new SyntaxError("Unexpected end of JSON input");
       },
-      "ThingState.error(failure: CashFailure.api(errorCode: null, message: Unexpected reply from the server.))",
+      "ThingState.error(failure: ThingFailure.api(errorCode: null, message: Unexpected reply from the server.))",
     ],
   ])("%s: loading, then exactly one end state", async (_, load, end) => {
     const notifier = new ThingNotifier(load);
