@@ -5,9 +5,19 @@ import { defineConfig } from "vitest/config";
 // Pure logic and the web-service layer run in Node (real HTTP on loopback);
 // views (*.test.tsx) run in jsdom. A .ts test that needs the DOM opts in with
 // a `// @vitest-environment jsdom` comment.
+const routerFile = (name: string) =>
+  fileURLToPath(new URL(`./node_modules/react-router/dist/development/${name}`, import.meta.url));
+
 export default defineConfig({
   plugins: [react()],
-  resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
+  resolve: {
+    alias: [
+      { find: "@", replacement: fileURLToPath(new URL("./src", import.meta.url)) },
+      // One copy of react-router: `react-router/dom` must share the contexts of `react-router`.
+      { find: /^react-router$/, replacement: routerFile("index.mjs") },
+      { find: /^react-router\/dom$/, replacement: routerFile("dom-export.mjs") },
+    ],
+  },
   test: {
     // The colour utilities ship extensionless ESM imports that only a bundler resolves.
     server: { deps: { inline: ["@material/material-color-utilities"] } },

@@ -4,6 +4,7 @@ import { join, resolve } from "node:path";
 import { test as base, expect } from "@playwright/test";
 import { startStandIn } from "../simulator/server";
 import { StandInControl } from "../simulator/stand-in-control";
+import { resetStandIn, type StandInStart, standInStartOf } from "../src/test/reset-stand-in";
 
 const DIST = resolve(import.meta.dirname, "../dist/uat");
 
@@ -12,6 +13,8 @@ const DIST = resolve(import.meta.dirname, "../dist/uat");
 process.env.TZ = "Asia/Yangon";
 
 type WorkerFixtures = {
+  /** This worker's stand-in and what it was like when it started. */
+  runningStandIn: { control: StandInControl; start: StandInStart };
   /** This worker's stand-in: script faults, read the request log, set the app version, reset. */
   standIn: StandInControl;
   /** The origin serving the built app and the web service, such as http://127.0.0.1:41234. */
@@ -19,12 +22,15 @@ type WorkerFixtures = {
 };
 
 type TestFixtures = {
-  /** Clears the faults and the request log before every test, so no test sees another's. */
+  /**
+   * Before every test, the stand-in as it started: the seed's data (a test that writes leaves
+   * nothing for the next one), no faults, an empty request log, the version answers it started with.
+   */
   cleanStandIn: undefined;
 };
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
-  standIn: [
+  runningStandIn: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's parameters
     async ({}, use) => {
       if (!existsSync(join(DIST, "index.html"))) {
@@ -32,17 +38,20 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       }
       const dataDir = mkdtempSync(join(tmpdir(), "veltrana-e2e-"));
       const standIn = await startStandIn({ port: 0, dataDir, staticDir: DIST, testMode: true });
-      await use(new StandInControl(standIn.url));
+      await use({
+        control: new StandInControl(standIn.url),
+        start: standInStartOf(standIn.settings.appVersions),
+      });
       await standIn.close();
       rmSync(dataDir, { recursive: true, force: true });
     },
     { scope: "worker" },
   ],
+  standIn: [async ({ runningStandIn }, use) => use(runningStandIn.control), { scope: "worker" }],
   appUrl: [async ({ standIn }, use) => use(standIn.url), { scope: "worker" }],
   cleanStandIn: [
-    async ({ standIn }, use) => {
-      await standIn.clearFaults();
-      await standIn.clearRequests();
+    async ({ runningStandIn }, use) => {
+      await resetStandIn(runningStandIn.control, runningStandIn.start);
       await use(undefined);
     },
     { auto: true },

@@ -29,16 +29,6 @@ async function afterVersionReply(page: Page, load: () => Promise<unknown>): Prom
 test.describe("update check", () => {
   const device = () => deviceTypeOf(test.info().project.name);
 
-  // The stand-in lives for the whole worker: put its answer back for the next test.
-  test.afterEach(async ({ standIn }) => {
-    await standIn.setAppVersion({
-      deviceType: device(),
-      latestVersion: "1.1.0",
-      downloadLink: "",
-      isUpdate: null,
-    });
-  });
-
   test("asks with sign, device_type and version_code, in that order", async ({ page, standIn }) => {
     await afterVersionReply(page, () => openApp(page, "/", "login-page"));
     const [check, ...others] = await standIn.requests("checkAppVersion");

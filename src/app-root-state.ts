@@ -17,11 +17,11 @@ import { AUTH_NAVIGATION_MARK } from "./startup-marks";
 export const AUTH_NAVIGATION_DELAY_MS = 1500;
 
 /** Replaces the stack once the wait is over. */
-function afterDelay(replace: () => void): void {
+function afterDelay(replace: () => void, delayMs: number): void {
   setTimeout(() => {
     performance.mark(AUTH_NAVIGATION_MARK);
     replace();
-  }, AUTH_NAVIGATION_DELAY_MS);
+  }, delayMs);
 }
 
 /** Runs once per app: the HTTP logger outside prod, then the restore of the stored user. */
@@ -36,7 +36,7 @@ export const initializationProvider = atom(async (get) => {
  * signed-out and the signed-in stacks. Each transition schedules its own replacement, in order.
  * The router may still be loading with the screens; it is only needed when the delay is over.
  */
-function followAuthState(store: Store, appRouter: Promise<AppRouter>): void {
+function followAuthState(store: Store, appRouter: Promise<AppRouter>, delayMs: number): void {
   let isColdStart = true;
   listenState(store, authNotifierProvider, (_, next) => {
     next.maybeMap({
@@ -52,6 +52,7 @@ function followAuthState(store: Store, appRouter: Promise<AppRouter>): void {
             void appRouter.then((router) =>
               router.replaceAll(HomeRoute, isFirst ? router.initialRoute : undefined),
             ),
+          delayMs,
         );
       },
       unauthenticated: () => {
@@ -59,7 +60,7 @@ function followAuthState(store: Store, appRouter: Promise<AppRouter>): void {
         store.set(userIdProvider, "");
         store.set(userProvider, undefined);
         void appRouter.then((router) => router.preload(LoginRoute));
-        afterDelay(() => void appRouter.then((router) => router.replaceAll(LoginRoute)));
+        afterDelay(() => void appRouter.then((router) => router.replaceAll(LoginRoute)), delayMs);
       },
       orElse: () => {},
     });
@@ -68,9 +69,14 @@ function followAuthState(store: Store, appRouter: Promise<AppRouter>): void {
 
 /**
  * The root's work for the whole run: follow the authentication state, then start the
- * initialization task (listening starts it; the listener has nothing to do).
+ * initialization task (listening starts it; the listener has nothing to do). View tests shorten
+ * the delay; everything else keeps the fixed one.
  */
-export function startAppRoot(store: Store, appRouter: Promise<AppRouter>): void {
-  followAuthState(store, appRouter);
+export function startAppRoot(
+  store: Store,
+  appRouter: Promise<AppRouter>,
+  { navigationDelayMs = AUTH_NAVIGATION_DELAY_MS }: { navigationDelayMs?: number } = {},
+): void {
+  followAuthState(store, appRouter, navigationDelayMs);
   store.sub(initializationProvider, () => {});
 }

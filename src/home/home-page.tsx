@@ -1,7 +1,6 @@
 import Box from "@mui/material/Box";
-import { useStore } from "jotai";
-import { useAppUpdateCheck } from "@/app-update/presentation/use-app-update-check";
-import { showLogoutConfirmation } from "@/auth/presentation/auth-dialogs";
+import { useAppUpdateCheck } from "@/app-update/app-update-public";
+import { useSignOut } from "@/auth/auth-public";
 import { HomeMenuItem } from "@/core/presentation/brand/home-menu-item";
 import { VtrLogoWithName } from "@/core/presentation/brand/vtr-logo-with-name";
 import { useMqHeight } from "@/core/shared/helpers/use-window-size";
@@ -12,7 +11,7 @@ const tileRow = { display: "grid", gridTemplateColumns: "1fr 1fr", gap: "20px" }
 
 /** The signed-in menu. */
 export function HomePage() {
-  const store = useStore();
+  const signOut = useSignOut();
   const router = useAppRouter();
   const height = useMqHeight();
   useAppUpdateCheck();
@@ -38,10 +37,7 @@ export function HomePage() {
       </Box>
       <Box sx={{ height: 20 }} />
       <Box sx={tileRow}>
-        <HomeMenuItem
-          title="Logout"
-          onTap={() => showLogoutConfirmation(store, { shouldDelay: false })}
-        />
+        <HomeMenuItem title="Logout" onTap={() => void signOut({ shouldDelay: false })} />
       </Box>
     </Box>
   );

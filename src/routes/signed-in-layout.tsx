@@ -1,8 +1,11 @@
 import { Outlet } from "react-router";
-import { useSignOutDialogs } from "@/home/use-sign-out-dialogs";
+import { SignOutFlow } from "@/auth/auth-public";
 
-/** Under every signed-in screen, like Home under its stack: the sign-out dialogs. */
+/** Under every signed-in screen, like Home under its stack: the sign-out and its dialogs. */
 export function SignedInLayout() {
-  useSignOutDialogs();
-  return <Outlet />;
+  return (
+    <SignOutFlow>
+      <Outlet />
+    </SignOutFlow>
+  );
 }

@@ -1,5 +1,5 @@
 import { Outlet } from "react-router";
-import { useAuthenticationDialog } from "@/auth/presentation/use-authentication-dialog";
+import { useAuthenticationDialog } from "@/auth/auth-public";
 
 /** Under Login and Forgot Password, like Login under its stack: the "Authentication" dialog. */
 export function SignedOutLayout() {

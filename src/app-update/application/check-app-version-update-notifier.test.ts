@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { AppUpdateRemoteService } from "@/app-update/infrastructure/app-update-remote-service";
-import { AppUpdateRepository } from "@/app-update/infrastructure/app-update-repository";
+import { AppUpdateRepositoryImpl } from "@/app-update/infrastructure/app-update-repository-impl";
 import type { DevicePlatform } from "@/core/platform/device";
 import { appSettings } from "@/core/shared/config/app-settings";
 import { createHttpClient } from "@/core/shared/providers/http-client-provider";
@@ -24,7 +24,7 @@ afterAll(() => server.close());
 function checker(baseURL = server.baseURL) {
   const client = createHttpClient({ baseURL, timeoutMs: 5_000 });
   const notifier = new CheckAppVersionUpdateNotifier(
-    new AppUpdateRepository(new AppUpdateRemoteService(client)),
+    new AppUpdateRepositoryImpl(new AppUpdateRemoteService(client)),
   );
   const log: string[] = [];
   notifier.subscribe((_, next) => log.push(String(next)));
@@ -40,7 +40,7 @@ describe("the version check", () => {
     async (deviceType) => {
       server.answer("/checkAppVersion", ok(offer));
       const sent = server.received.length;
-      await checker().notifier.call(F.versionName, deviceType);
+      await checker().notifier.call({ versionName: F.versionName, deviceType: deviceType });
       expect(server.received.slice(sent).map((r) => [r.path, r.fields])).toEqual([
         [
           "/WebService/WebService_VTRMobile.asmx/checkAppVersion",
@@ -81,13 +81,13 @@ describe("the version check", () => {
   ])("%s: loading, then one end state", async (_, answer, end) => {
     server.answer("/checkAppVersion", answer);
     const { notifier, log } = checker();
-    await notifier.call(F.versionName, "android");
+    await notifier.call({ versionName: F.versionName, deviceType: "android" });
     expect(log).toEqual(["CheckAppVersionUpdateState.loading()", end]);
   });
 
   test("without a connection ends in noConnection", async () => {
     const { notifier, log } = checker(await refusingBaseURL());
-    await notifier.call(F.versionName, "android");
+    await notifier.call({ versionName: F.versionName, deviceType: "android" });
     expect(log).toEqual([
       "CheckAppVersionUpdateState.loading()",
       "CheckAppVersionUpdateState.noConnection()",
@@ -107,8 +107,8 @@ describe("the version check", () => {
     });
     const { notifier, log } = checker();
     await Promise.all([
-      notifier.call(F.versionName, "android"),
-      notifier.call(F.versionName, "ios"),
+      notifier.call({ versionName: F.versionName, deviceType: "android" }),
+      notifier.call({ versionName: F.versionName, deviceType: "ios" }),
     ]);
     expect(log).toEqual([
       "CheckAppVersionUpdateState.loading()",

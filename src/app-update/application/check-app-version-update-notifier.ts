@@ -1,7 +1,10 @@
 import { AppUpdateFailure } from "@/app-update/domain/app-update-failure";
-import type { AppUpdateRepository } from "@/app-update/infrastructure/app-update-repository";
+import type {
+  AppUpdateRepository,
+  AppVersionQuery,
+} from "@/app-update/domain/app-update-repository";
 import { RepositoryNotifier } from "@/core/application/repository-notifier";
-import type { DevicePlatform } from "@/core/platform/device";
+import type { RunOutcome } from "@/core/application/run-outcome";
 import { CheckAppVersionUpdateState } from "./check-app-version-update-state";
 
 /** A fetch: only the newest check sets the state. */
@@ -25,9 +28,9 @@ export class CheckAppVersionUpdateNotifier extends RepositoryNotifier<
     this.#repository = repository;
   }
 
-  call(versionName: string, deviceType: DevicePlatform): Promise<void> {
+  call(query: AppVersionQuery): Promise<RunOutcome<CheckAppVersionUpdateState>> {
     return this.run(
-      () => this.#repository.checkAppVersionUpdate({ deviceType, versionName }),
+      () => this.#repository.checkAppVersionUpdate(query),
       CheckAppVersionUpdateState.success,
     );
   }

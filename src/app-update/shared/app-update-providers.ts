@@ -1,7 +1,8 @@
 import { atom } from "jotai";
 import { CheckAppVersionUpdateNotifier } from "@/app-update/application/check-app-version-update-notifier";
+import type { AppUpdateRepository } from "@/app-update/domain/app-update-repository";
 import { AppUpdateRemoteService } from "@/app-update/infrastructure/app-update-remote-service";
-import { AppUpdateRepository } from "@/app-update/infrastructure/app-update-repository";
+import { AppUpdateRepositoryImpl } from "@/app-update/infrastructure/app-update-repository-impl";
 import { autoDisposeProvider } from "@/core/shared/providers/cells";
 import { httpClientProvider } from "@/core/shared/providers/http-client-provider";
 
@@ -9,8 +10,8 @@ export const appUpdateRemoteServiceProvider = atom(
   (get) => new AppUpdateRemoteService(get(httpClientProvider)),
 );
 
-export const appUpdateRepositoryProvider = atom(
-  (get) => new AppUpdateRepository(get(appUpdateRemoteServiceProvider)),
+export const appUpdateRepositoryProvider = atom<AppUpdateRepository>(
+  (get) => new AppUpdateRepositoryImpl(get(appUpdateRemoteServiceProvider)),
 );
 
 /** Disposed when no screen watches or listens: the next screen starts from `initial`. */

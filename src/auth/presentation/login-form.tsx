@@ -6,6 +6,7 @@ import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import { useAtom, useAtomValue } from "jotai";
 import { useMemo, useState } from "react";
+import type { AuthState } from "@/auth/core/application/auth-state";
 import {
   obscureTextProvider,
   passwordValidatorProvider,
@@ -18,29 +19,29 @@ import { AppTextFormField } from "@/core/presentation/text-field/app-text-form-f
 import { FormKey } from "@/core/presentation/text-field/form-key";
 import { TextEditingController } from "@/core/presentation/text-field/text-editing-controller";
 import { multiValidator } from "@/core/presentation/text-field/validators";
-import { useListenState } from "@/core/shared/providers/cells";
+import { useWatchState } from "@/core/shared/providers/cells";
+
+/** Busy while the sign-in runs, and after it succeeded until the root replaces the screen. */
+const isSigningIn = (state: AuthState) =>
+  state.tag === "inProgress" || state.tag === "authenticated";
 
 /** User code, password and "Login"; one sign-in at a time. */
 export function LoginForm() {
   const [formKey] = useState(() => new FormKey());
   const [usercode] = useState(() => new TextEditingController());
   const [password] = useState(() => new TextEditingController());
-  const [isSubmitting, setIsSubmitting] = useState(false);
   const [isObscured, setIsObscured] = useAtom(obscureTextProvider);
   const usercodeRules = useAtomValue(usercodeValidatorProvider);
   const passwordRules = useAtomValue(passwordValidatorProvider);
   const usercodeValidator = useMemo(() => multiValidator(usercodeRules), [usercodeRules]);
   const passwordValidator = useMemo(() => multiValidator(passwordRules), [passwordRules]);
   const notifier = useAtomValue(authNotifierProvider);
-
-  useListenState(authNotifierProvider, (_, next) => {
-    if (next.tag === "error") setIsSubmitting(false);
-  });
+  const isSubmitting = isSigningIn(useWatchState(authNotifierProvider));
 
   const onLogin = () => {
-    if (!formKey.validate() || isSubmitting) return;
-    setIsSubmitting(true);
-    void notifier.login(usercode.text.trim(), password.text.trim());
+    // The holder's own state, not this render's: a second press before the next render is ignored.
+    if (!formKey.validate() || isSigningIn(notifier.state)) return;
+    void notifier.login({ usercode: usercode.text.trim(), password: password.text.trim() });
   };
 
   return (

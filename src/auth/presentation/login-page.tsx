@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import Link from "@mui/material/Link";
 import Typography from "@mui/material/Typography";
-import { useAppUpdateCheck } from "@/app-update/presentation/use-app-update-check";
+import { useAppUpdateCheck } from "@/app-update/app-update-public";
 import { VeltranaLogo } from "@/core/presentation/brand/veltrana-logo";
 import { HideKeyboard } from "@/core/presentation/hide-keyboard";
 import { useAppRouter } from "@/routes/app-router-context";

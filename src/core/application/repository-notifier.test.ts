@@ -1,6 +1,7 @@
 import { createStore } from "jotai";
 import { describe, expect, test } from "vitest";
-import { CashFailure } from "@/cash/core/domain/cash-failure";
+import { apiFailureFields } from "@/core/domain/api-failure";
+import { EscapedErrorStatus } from "@/core/domain/escaped-error-status";
 import { DomainResult, type Either, left, right } from "@/core/domain/result";
 import { defineUnion, fields, noFields, type UnionValue } from "@/core/domain/union";
 import {
@@ -9,6 +10,10 @@ import {
   listenState,
 } from "@/core/shared/providers/cells";
 import { RepositoryNotifier } from "./repository-notifier";
+import { RunOutcome } from "./run-outcome";
+
+const ThingFailure = defineUnion("ThingFailure", { api: apiFailureFields });
+type ThingFailure = UnionValue<typeof ThingFailure>;
 
 const ThingState = defineUnion("ThingState", {
   initial: noFields,
@@ -16,20 +21,20 @@ const ThingState = defineUnion("ThingState", {
   empty: noFields,
   noConnection: noFields,
   success: fields<{ items: string[] }>()("items"),
-  error: fields<{ failure: CashFailure }>()("failure"),
+  error: fields<{ failure: ThingFailure }>()("failure"),
 });
 type ThingState = UnionValue<typeof ThingState>;
-type Answer = Either<CashFailure, DomainResult<string[]>>;
+type Answer = Either<ThingFailure, DomainResult<string[]>>;
 
 const states = {
   initial: ThingState.initial,
   loading: ThingState.loading,
   noConnection: ThingState.noConnection,
   error: ThingState.error,
-  unexpectedFailure: CashFailure.api,
+  unexpectedFailure: ThingFailure.api,
 };
 
-class ThingNotifier extends RepositoryNotifier<ThingState, CashFailure> {
+class ThingNotifier extends RepositoryNotifier<ThingState, ThingFailure> {
   constructor(
     private readonly load: (month: string) => Promise<Answer>,
     isFetch = true,
@@ -70,31 +75,31 @@ describe("the notifier pattern", () => {
     ],
     [
       "a failure",
-      async () => left(CashFailure.api(12, "Closed")),
-      "ThingState.error(failure: CashFailure.api(errorCode: 12, message: Closed))",
+      async () => left(ThingFailure.api(12, "Closed")),
+      "ThingState.error(failure: ThingFailure.api(errorCode: 12, message: Closed))",
     ],
     [
       "an escaped error with a reply",
       async () => {
-        throw Object.assign(new Error("Request failed"), {
-          isAxiosError: true,
-          response: { status: 500 },
-        });
+        const error = new Error("Request failed with status code 500");
+        EscapedErrorStatus.note(error, 500);
+        throw error;
       },
-      "ThingState.error(failure: CashFailure.api(errorCode: 500, message: Unexpected reply from the server.))",
+      "ThingState.error(failure: ThingFailure.api(errorCode: 500, message: Unexpected reply from the server.))",
     ],
     [
       "an escaped decoding error",
       async () => {
         throw new SyntaxError("Unexpected end of JSON input");
       },
-      "ThingState.error(failure: CashFailure.api(errorCode: null, message: Unexpected reply from the server.))",
+      "ThingState.error(failure: ThingFailure.api(errorCode: null, message: Unexpected reply from the server.))",
     ],
   ])("%s: loading, then exactly one end state", async (_, load, end) => {
     const notifier = new ThingNotifier(load);
     const seen = recorded(notifier);
-    await notifier.get("05-2024");
+    const outcome = await notifier.get("05-2024");
     expect(seen).toEqual(["ThingState.loading()", end]);
+    expect(outcome.isSuperseded === false && String(outcome.state)).toBe(end);
   });
 
   test("a fetch drops the reply of a superseded call, whatever order they arrive in", async () => {
@@ -109,8 +114,12 @@ describe("the notifier pattern", () => {
     const calls = [notifier.get("old"), notifier.get("new")];
     replies.get("new")?.resolve(answer(["new"]));
     replies.get("old")?.resolve(answer(["old"]));
-    await Promise.all(calls);
+    const [older, newer] = await Promise.all(calls);
     expect(seen).toEqual(["ThingState.loading()", "ThingState.success(items: [new])"]);
+    expect(older).toBe(RunOutcome.superseded);
+    expect(newer?.isSuperseded === false && String(newer.state)).toBe(
+      "ThingState.success(items: [new])",
+    );
     expect(String(notifier.state)).toBe("ThingState.success(items: [new])");
   });
 
@@ -124,9 +133,14 @@ describe("the notifier pattern", () => {
     const seen = recorded(notifier);
     const calls = [notifier.get("a"), notifier.get("b")];
     replies[1]?.resolve(answer(["second"]));
-    await calls[1];
+    const second = await calls[1];
     replies[0]?.resolve(answer(["first"]));
-    await calls[0];
+    const first = await calls[0];
+    // Each call hears its own outcome, not the one that happens to be last.
+    expect([first, second].map((o) => o?.isSuperseded === false && String(o.state))).toEqual([
+      "ThingState.success(items: [first])",
+      "ThingState.success(items: [second])",
+    ]);
     expect(seen).toEqual([
       "ThingState.loading()",
       "ThingState.success(items: [second])",
@@ -143,6 +157,7 @@ describe("state-holder cells", () => {
     await store.get(cell).get("x");
     expect(String(store.get(cell).state)).toBe("ThingState.success(items: [a])");
     stop();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(store.get(cell).state).toBe(ThingState.initial);
   });
 

@@ -1,6 +1,7 @@
 import { unexpectedReplyMessage } from "@/core/domain/api-failure";
+import { EscapedErrorStatus } from "@/core/domain/escaped-error-status";
 import type { DomainResult, Either } from "@/core/domain/result";
-import { httpStatusOfEscapedError } from "@/core/infrastructure/escaped-error";
+import { RunOutcome } from "./run-outcome";
 import { StateNotifier } from "./state-notifier";
 
 /** The states every repository-driven holder shares, and its failure for an unreadable reply. */
@@ -16,7 +17,8 @@ export type HolderStates<S, F> = {
  * The notifier pattern: `loading`, then exactly one end state from the repository's answer.
  * An error no layer mapped still ends in `error`, so no screen is left loading. A fetching
  * holder (`isFetch`) drops the outcome of a call that a later call has superseded; a writing
- * holder reports every outcome.
+ * holder reports every outcome. Each call resolves with its own outcome, so the screen that
+ * started it can react to that call alone.
  */
 export class RepositoryNotifier<S, F> extends StateNotifier<S> {
   readonly #states: HolderStates<S, F>;
@@ -32,7 +34,7 @@ export class RepositoryNotifier<S, F> extends StateNotifier<S> {
   protected async run<T>(
     call: () => Promise<Either<F, DomainResult<T>>>,
     onResult: (value: T) => S,
-  ): Promise<void> {
+  ): Promise<RunOutcome<S>> {
     const callId = ++this.#latestCall;
     const isCurrent = () => !this.#isFetch || callId === this.#latestCall;
     this.setState(this.#states.loading);
@@ -44,9 +46,11 @@ export class RepositoryNotifier<S, F> extends StateNotifier<S> {
         : answer.value.when({ result: onResult, noConnection: () => this.#states.noConnection });
     } catch (error) {
       next = this.#states.error(
-        this.#states.unexpectedFailure(httpStatusOfEscapedError(error), unexpectedReplyMessage),
+        this.#states.unexpectedFailure(EscapedErrorStatus.of(error), unexpectedReplyMessage),
       );
     }
-    if (isCurrent()) this.setState(next);
+    if (!isCurrent()) return RunOutcome.superseded;
+    this.setState(next);
+    return RunOutcome.reached(next);
   }
 }

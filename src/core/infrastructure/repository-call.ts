@@ -1,4 +1,6 @@
+import { EscapedErrorStatus } from "@/core/domain/escaped-error-status";
 import { DomainResult, type Either, left, type Result, right } from "@/core/domain/result";
+import { httpStatusOfEscapedError } from "./escaped-error";
 import { SoapApiException } from "./soap-api-exception";
 
 export type RepositoryCall<W, D, F> = {
@@ -15,7 +17,7 @@ export type RepositoryCall<W, D, F> = {
 /**
  * The repository pattern: data becomes a converted `DomainResult.result`, no connection
  * `DomainResult.noConnection`, a `SoapApiException` the feature's failure; any other error
- * passes unchanged.
+ * passes unchanged, with the status of its reply noted for the holder.
  */
 export async function repositoryCall<W, D, F>({
   call,
@@ -28,6 +30,7 @@ export async function repositoryCall<W, D, F>({
     result = await call();
   } catch (error) {
     if (error instanceof SoapApiException) return left(toFailure(error.errorCode, error.message));
+    EscapedErrorStatus.note(error, httpStatusOfEscapedError(error));
     throw error;
   }
   return right(

@@ -5,7 +5,7 @@ import ListItem from "@mui/material/ListItem";
 import ListItemText from "@mui/material/ListItemText";
 import { useAtomValue } from "jotai";
 import { Fragment } from "react";
-import { userProvider } from "@/auth/core/shared/auth-providers";
+import { userProvider } from "@/auth/auth-public";
 import { ThemeModeSwitcher } from "@/core/presentation/theme-mode-switcher";
 import { VtrAppBar } from "@/core/presentation/vtr-app-bar";
 import { StringExt } from "@/core/shared/helpers/extensions";

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { SecureCredentialStorage } from "@/auth/core/infrastructure/secure-credential-storage";
 import { AuthRemoteService } from "@/auth/core/infrastructure/service/auth-remote-service";
 import { UserAuthenticator } from "@/auth/core/infrastructure/user-authenticator";
+import type { RunOutcome } from "@/core/application/run-outcome";
 import type { SecureStore } from "@/core/platform/secure-store";
 import { createSecureStoreWeb } from "@/core/platform/secure-store-web";
 import { createHttpClient } from "@/core/shared/providers/http-client-provider";
@@ -16,6 +17,7 @@ import {
 } from "@/test/soap-test-server";
 import { replyXml } from "../../../../simulator/soap-envelope";
 import { AuthNotifier } from "./auth-notifier";
+import type { AuthState } from "./auth-state";
 
 const userJson = {
   UserID: "7",
@@ -102,7 +104,7 @@ describe("sign-in", () => {
     const store = browserStore();
     server.answer("/DoLogin", ok(userJson));
     const { notifier, log } = appRun(store);
-    await notifier.login("u007", "secret");
+    await notifier.login({ usercode: "u007", password: "secret" });
     expect(log).toEqual([
       "AuthState.inProgress()",
       "stored auth_credential",
@@ -129,15 +131,16 @@ describe("sign-in", () => {
     const store = browserStore();
     server.answer("/DoLogin", answer);
     const { notifier, log } = appRun(store);
-    await notifier.login("u007", "wrong");
+    const outcome = await notifier.login({ usercode: "u007", password: "wrong" });
     expect(log).toEqual(["AuthState.inProgress()", end]);
+    expect(outcome.isSuperseded === false && String(outcome.state)).toBe(end);
     expect(await store.read("auth_credential")).toBeUndefined();
   });
 
   test("a call that times out keeps an absent message", async () => {
     server.answer("/DoLogin", () => {});
     const { notifier, log } = appRun(browserStore(), { timeoutMs: 200 });
-    await notifier.login("u007", "secret");
+    await notifier.login({ usercode: "u007", password: "secret" });
     expect(log).toEqual(["AuthState.inProgress()", apiError("null")]);
   });
 
@@ -146,7 +149,7 @@ describe("sign-in", () => {
     store.failure = new Error("QuotaExceededError");
     server.answer("/DoLogin", ok(userJson));
     const { notifier, log } = appRun(store);
-    await notifier.login("u007", "secret");
+    await notifier.login({ usercode: "u007", password: "secret" });
     expect(log).toEqual([
       "AuthState.inProgress()",
       "AuthState.error(failure: AuthFailure.storage())",
@@ -155,15 +158,16 @@ describe("sign-in", () => {
 });
 
 describe("without a connection", () => {
-  test.each<[string, (n: AuthNotifier) => Promise<void>, string]>([
-    ["sign-in", (n) => n.login("u007", "secret"), "Connection Problem"],
+  test.each<[string, (n: AuthNotifier) => Promise<RunOutcome<AuthState>>, string]>([
+    ["sign-in", (n) => n.login({ usercode: "u007", password: "secret" }), "Connection Problem"],
     ["password reset", (n) => n.resetPassword("aung@example.com"), "Connection Problem"],
     ["sign-out", (n) => n.signOut("7"), "No internet connection"],
   ])("%s ends in error and the stored user stays", async (_, operation, message) => {
     const store = storeWithUser();
     const { notifier, log } = appRun(store, { isOnline: false });
-    await operation(notifier);
+    const outcome = await operation(notifier);
     expect(log).toEqual(["AuthState.inProgress()", apiError(message)]);
+    expect(outcome.isSuperseded === false && String(outcome.state)).toBe(apiError(message));
     expect(await store.read("auth_credential")).toBe(storedEntry);
   });
 });

@@ -8,9 +8,11 @@ import { AppDialogBox } from "@/core/presentation/dialog/app-dialog-box";
 import { DialogHost } from "@/core/presentation/dialog/dialog-host";
 import { dialogStackProvider, type Store } from "@/core/presentation/dialog/dialog-stack";
 import {
+  confirm,
   showAnimatedDatePicker,
   showAnimatedDialog,
   showDialogWithAnimation,
+  showProgress,
 } from "./dialog-helpers";
 import { initializePrefs } from "./prefs";
 
@@ -150,6 +152,61 @@ describe("showAnimatedDialog", () => {
     expect(within(dialog).queryByRole("button", { name: "OK" })).toBeNull();
     await userEvent.click(within(dialog).getByRole("button", { name: "Cancel" }));
     await waitFor(() => expect(screen.queryByRole("dialog", { name: "Logout" })).toBeNull());
+  });
+});
+
+describe("confirm", () => {
+  const question = {
+    title: "Delete",
+    message: "Delete this voucher?",
+    cancelLabel: "Cancel",
+    confirmLabel: "Delete",
+  };
+  const layerOf = (dialog: HTMLElement) => dialog.parentElement as HTMLElement;
+
+  const press = (name: string) => (d: HTMLElement) =>
+    userEvent.click(within(d).getByRole("button", { name }));
+  test.each<{ by: string; answer: (dialog: HTMLElement) => Promise<unknown>; expected: boolean }>([
+    { by: "the confirming button", answer: press("Delete"), expected: true },
+    { by: "the other button", answer: press("Cancel"), expected: false },
+    { by: "a tap outside", answer: (d) => userEvent.click(layerOf(d)), expected: false },
+    { by: "Escape", answer: () => userEvent.keyboard("{Escape}"), expected: false },
+  ])("$by answers $expected, once the dialog has left the screen", async ({ answer, expected }) => {
+    const store = await renderHost();
+    const asked = inAct(() => confirm(store, question));
+    const dialog = await screen.findByRole("dialog", { name: "Delete" });
+    expect(within(dialog).getByText("Delete this voucher?")).toBeInTheDocument();
+    await answer(dialog);
+    expect(await asked).toBe(expected);
+    expect(store.get(dialogStackProvider)).toEqual([]);
+  });
+
+  test("without barrierDismissible a tap outside does not answer", async () => {
+    const store = await renderHost();
+    act(() => void confirm(store, { ...question, barrierDismissible: false }));
+    const dialog = await screen.findByRole("dialog", { name: "Delete" });
+    await userEvent.click(layerOf(dialog));
+    await userEvent.keyboard("{Escape}");
+    expect(open(store)).toBe(1);
+  });
+});
+
+describe("showProgress", () => {
+  test("shows its text with a progress indicator, ignores taps outside, and closes by its handle", async () => {
+    const store = await renderHost();
+    const handle = inAct(() => showProgress(store, { title: "Logout", label: "Logging out..." }));
+    const dialog = await screen.findByRole("dialog", { name: "Logout" });
+    expect(within(dialog).getByText("Logging out...")).toBeInTheDocument();
+    expect(within(dialog).getByRole("progressbar")).toBeInTheDocument();
+    expect(within(dialog).queryAllByRole("button")).toEqual([]);
+    await userEvent.click(dialog.parentElement as HTMLElement);
+    await userEvent.keyboard("{Escape}");
+    expect(open(store)).toBe(1);
+    const closing = inAct(() => handle.close());
+    await act(async () => {
+      await closing;
+    });
+    expect(screen.queryByRole("dialog", { name: "Logout" })).toBeNull();
   });
 });
 

@@ -1,3 +1,9 @@
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
+import { AdaptiveProgressIndicator } from "@/core/presentation/activity-indicator";
+import { AppDialogBox } from "@/core/presentation/dialog/app-dialog-box";
 import {
   type DialogContent,
   type DialogHandle,
@@ -45,6 +51,101 @@ export function showAnimatedDialog(
     transitionMs: DIALOG_TRANSITION_MS,
     shouldDelay,
   });
+}
+
+/** A dialog title in the app's style: medium title, bold. */
+export function DialogTitleText({ children }: { children: ReactNode }) {
+  return (
+    <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 700 }}>
+      {children}
+    </Typography>
+  );
+}
+
+export type ConfirmOptions = {
+  readonly title: string;
+  readonly message: string;
+  readonly cancelLabel: string;
+  readonly confirmLabel: string;
+  /** The confirming button in the scheme's error colour, for an action that cannot be undone. */
+  readonly isDestructive?: boolean;
+  /** Whether a tap outside (or Escape) answers "no"; default true. */
+  readonly barrierDismissible?: boolean;
+  readonly shouldDelay?: boolean;
+};
+
+/**
+ * Asks a question with two answers; resolves once the dialog has left the screen, with true for
+ * the confirming button and false for the other one or a tap outside. The caller then acts.
+ */
+export function confirm(
+  store: Store,
+  {
+    title,
+    message,
+    cancelLabel,
+    confirmLabel,
+    isDestructive = false,
+    barrierDismissible = true,
+    shouldDelay = false,
+  }: ConfirmOptions,
+): Promise<boolean> {
+  let isConfirmed = false;
+  const handle = showAnimatedDialog(
+    store,
+    (own) => (
+      <AppDialogBox
+        title={<DialogTitleText>{title}</DialogTitleText>}
+        content={<Typography variant="titleMedium">{message}</Typography>}
+        actions={
+          <Box sx={{ display: "flex", justifyContent: "flex-end", gap: 1 }}>
+            <Button
+              onClick={() => void own.close()}
+              sx={(theme) => ({
+                color: `color-mix(in srgb, ${theme.scheme.onSurface} ${(90 / 255) * 100}%, transparent)`,
+              })}
+            >
+              {cancelLabel}
+            </Button>
+            <Button
+              color={isDestructive ? "error" : "primary"}
+              onClick={() => {
+                isConfirmed = true;
+                void own.close();
+              }}
+            >
+              {confirmLabel}
+            </Button>
+          </Box>
+        }
+      />
+    ),
+    { barrierDismissible, barrierLabel: "", shouldDelay },
+  );
+  return handle.closed.then(() => isConfirmed);
+}
+
+/**
+ * Shows work under way: a titled row of a progress indicator and `label`, no buttons, no tap
+ * outside. The caller closes it by the handle when the work is done.
+ */
+export function showProgress(
+  store: Store,
+  { title, label }: { readonly title: string; readonly label: string },
+): DialogHandle {
+  return showAnimatedDialog(
+    store,
+    <AppDialogBox
+      title={<DialogTitleText>{title}</DialogTitleText>}
+      showOkButton={false}
+      content={
+        <Box sx={{ display: "flex", alignItems: "center", justifyContent: "center", gap: "10px" }}>
+          <AdaptiveProgressIndicator label={label} />
+          <Typography variant="titleMedium">{label}</Typography>
+        </Box>
+      }
+    />,
+  );
 }
 
 function startOfDay(date: Date): Date {

@@ -1,16 +1,15 @@
 import Button from "@mui/material/Button";
-import { useStore } from "jotai";
-import { showLogoutConfirmation } from "@/auth/presentation/auth-dialogs";
+import { useSignOut } from "@/auth/auth-public";
 
 /** Signs out after the same confirmation as Home's Logout tile. */
 export function LogoutWidget() {
-  const store = useStore();
+  const signOut = useSignOut();
   return (
     <Button
       variant="contained"
       color="error"
       sx={{ px: 2, py: 1, minHeight: 40 }}
-      onClick={() => showLogoutConfirmation(store, { shouldDelay: true })}
+      onClick={() => void signOut({ shouldDelay: true })}
     >
       Logout
     </Button>

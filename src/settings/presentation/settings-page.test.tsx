@@ -1,0 +1,51 @@
+import { within } from "@testing-library/react";
+import { describe, expect, test } from "vitest";
+import { demoUser } from "@/test/demo-user";
+import { renderApp } from "@/test/render-app";
+import { standInForTests } from "@/test/stand-in-for-tests";
+
+const standIn = standInForTests();
+
+const rowTexts = (row: HTMLElement) =>
+  Array.from(row.querySelectorAll(".MuiListItemText-primary, .MuiListItemText-secondary")).map(
+    (text) => text.textContent,
+  );
+
+describe("the Settings screen", () => {
+  test("shows the account of the signed-in user, the version and the dark-mode switch", async () => {
+    const { screen } = await renderApp({
+      path: "/settings",
+      serviceUrl: standIn.url,
+      signedInAs: demoUser,
+    });
+    const page = await screen.findByTestId("settings-page");
+    expect(within(page).getByRole("heading", { name: "Account & Settings" })).toBeInTheDocument();
+    expect(
+      within(page)
+        .getAllByRole("heading", { level: 2 })
+        .map((h) => h.textContent),
+    ).toEqual(["Account", "Settings"]);
+    const rows = within(page).getAllByRole("listitem").map(rowTexts);
+    expect(rows.slice(0, 3)).toEqual([
+      ["Aung Kyaw Moe", "aungkyaw@veltrana.example"],
+      ["Role", "Staff"],
+      ["Department", "Sales"],
+    ]);
+    expect(rows).toContainEqual(["Version", "v1.1.0-uat (3)"]);
+    expect(within(page).getByRole("button", { name: "Logout" })).toBeInTheDocument();
+    expect(within(page).getByRole("switch")).not.toBeChecked();
+  });
+
+  test("after a sign-out started here the Account section is gone and Login shows", async () => {
+    const { screen, user } = await renderApp({
+      path: "/settings",
+      serviceUrl: standIn.url,
+      signedInAs: demoUser,
+    });
+    await user.click(await screen.findByRole("button", { name: "Logout" }));
+    const question = await screen.findByRole("dialog", { name: "Logout" });
+    await user.click(within(question).getByRole("button", { name: "Logout" }));
+    expect(await screen.findByTestId("login-page")).toBeInTheDocument();
+    expect(screen.queryByText("Aung Kyaw Moe")).toBeNull();
+  });
+});
