@@ -81,7 +81,9 @@ export class CashRequestModel extends defineRecord("CashRequestModel", {
   /** Truncated toward zero; 0 for a text that is no finite number. */
   get requestAmountInt(): number {
     const amount = readDecimal(this.requestAmount);
-    return amount !== undefined && Number.isFinite(amount) ? Math.trunc(amount) : 0;
+    if (amount === undefined || !Number.isFinite(amount)) return 0;
+    // An integer has no negative zero: "-0.4" counts as 0.
+    return Math.trunc(amount) || 0;
   }
 
   get requestAt(): Date | undefined {
