@@ -332,7 +332,7 @@ describe("SaveCashRequestNotifier", () => {
     ).toBe(description);
   });
 
-  test("a refused status change ends in error with the server's code and message", async () => {
+  test("a refused change of a settled request ends in error with the server's code and message", async () => {
     const row = seededRequest(standIn, "Approved");
     const notifier = new SaveCashRequestNotifier(repository());
     await notifier.saveCashRequest(
@@ -346,7 +346,7 @@ describe("SaveCashRequestNotifier", () => {
       orElse: () => undefined,
     });
     expect(failure?.errorCode).toBe(5);
-    expect(failure?.message).toBe("A cash request that is Approved cannot be set to Cancelled.");
+    expect(failure?.message).toBe("This cash request is Approved: only New requests can be edited.");
   });
 
   test("a reply whose identifier is a JSON number ends in the unexpected-reply error", async () => {
