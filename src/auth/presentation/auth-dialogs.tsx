@@ -67,9 +67,7 @@ export function showLogoutConfirmation(
           <Box sx={{ display: "flex", justifyContent: "flex-end", gap: 1 }}>
             <Button
               onClick={() => void handle.close()}
-              sx={(theme) => ({
-                color: `color-mix(in srgb, ${theme.scheme.onSurface} ${(90 / 255) * 100}%, transparent)`,
-              })}
+              sx={(theme) => ({ color: theme.tones.dismissLabel })}
             >
               Cancel
             </Button>
