@@ -28,7 +28,8 @@ export function ThemeModeSwitcher() {
         />
       }
     >
-      <ListItemIcon>
+      {/* A 24 px icon and a 16 px gap: the label starts 56 px in, as in every list row. */}
+      <ListItemIcon sx={{ minWidth: 40 }}>
         {isDark ? <DarkMode sx={{ color: "#FFFFFF" }} /> : <LightMode sx={{ color: "#F9A825" }} />}
       </ListItemIcon>
       <ListItemText id={labelId} primary="Dark mode" />

@@ -9,7 +9,6 @@ export function LogoutWidget() {
     <Button
       variant="contained"
       color="error"
-      sx={{ px: 2, py: 1, minHeight: 40 }}
       onClick={() => showLogoutConfirmation(store, { shouldDelay: true })}
     >
       Logout
