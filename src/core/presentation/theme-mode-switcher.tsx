@@ -5,17 +5,19 @@ import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import { useAtom } from "jotai";
 import { useId } from "react";
+import { flushSync } from "react-dom";
 import { IS_DARK_MODE_KEY, setValue } from "@/core/shared/helpers/prefs";
 import { themeModeProvider } from "@/core/shared/providers/theme-providers";
 import { AdaptiveSwitch } from "./adaptive-switch";
+import { ViewTransition } from "./view-transition";
 
-/** The dark-mode row: the app re-themes at once, the choice is then remembered. */
+/** The dark-mode row: the whole app fades into the other theme, the choice is then remembered. */
 export function ThemeModeSwitcher() {
   const [mode, setMode] = useAtom(themeModeProvider);
   const labelId = useId();
   const isDark = mode === "dark";
   const toggle = async () => {
-    setMode(isDark ? "light" : "dark");
+    ViewTransition.run("theme", () => flushSync(() => setMode(isDark ? "light" : "dark")));
     await setValue(IS_DARK_MODE_KEY, !isDark);
   };
   return (

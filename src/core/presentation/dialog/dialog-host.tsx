@@ -24,6 +24,8 @@ type DialogTransitionProps = {
   timeout: number;
   onBarrierTap: (() => void) | undefined;
   children: ReactNode;
+  /** Called once the opening transition has finished. */
+  onEntered: () => void;
   /** Set by Modal (chained with its own bookkeeping) and FocusTrap. */
   onEnter?: () => void;
   onExited?: () => void;
@@ -39,6 +41,7 @@ function DialogTransition({
   timeout,
   onBarrierTap,
   children,
+  onEntered,
   onEnter,
   onExited,
   ref,
@@ -49,6 +52,7 @@ function DialogTransition({
   const hasEntered = useRef(false);
   // Modal hands in new callbacks on every render; they must not restart a running transition.
   const entered = useEffectEvent(() => onEnter?.());
+  const settled = useEffectEvent(() => onEntered());
   const exited = useEffectEvent(() => onExited?.());
 
   useLayoutEffect(() => {
@@ -67,8 +71,7 @@ function DialogTransition({
     node.style.transition = `opacity ${timeout}ms linear, transform ${timeout}ms ${curve}`;
     node.style.opacity = isIn ? "1" : "0";
     node.style.transform = isIn ? "none" : HIDDEN_OFFSET;
-    if (isIn) return;
-    const timer = setTimeout(exited, timeout);
+    const timer = setTimeout(isIn ? settled : exited, timeout);
     return () => clearTimeout(timer);
   }, [isIn, timeout]);
 
@@ -104,7 +107,7 @@ function DialogTransition({
 }
 
 function HostedDialog({ entry }: { entry: DialogEntry }) {
-  const dismiss = entry.barrierDismissible ? () => void entry.handle.close() : undefined;
+  const dismiss = entry.barrierDismissible ? entry.dismiss : undefined;
   return (
     <Modal
       open={entry.isOpen}
@@ -125,6 +128,7 @@ function HostedDialog({ entry }: { entry: DialogEntry }) {
         in={entry.isOpen}
         timeout={entry.transitionMs}
         onBarrierTap={dismiss}
+        onEntered={entry.onEntered}
         onExited={entry.onExited}
       >
         <DialogHandleContext value={entry.handle}>{entry.content}</DialogHandleContext>
