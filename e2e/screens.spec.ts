@@ -11,8 +11,12 @@ import {
   submitLogin,
   test,
 } from "./support/app-test";
+import { expectAccessible } from "./support/accessibility";
 
-/** Every screen in both themes, for looking at side by side (not compared automatically). */
+/**
+ * Every screen and dialog in both themes: checked for accessibility, and saved for looking at side
+ * by side (the pictures are not compared automatically).
+ */
 const SCREENS_DIR = resolve(import.meta.dirname, "../test-results/screens");
 
 for (const theme of ["light", "dark"] as const) {
@@ -25,6 +29,7 @@ for (const theme of ["light", "dark"] as const) {
       shot += 1;
       const file = `${test.info().project.name}-${theme}-${shot}-${name}.png`;
       await page.screenshot({ path: resolve(SCREENS_DIR, file), scale: "css" });
+      await expectAccessible(page);
     };
     const expectTheme = () =>
       expect

@@ -93,6 +93,10 @@ function DialogTransition({
       onMouseDown={onMouseDown}
       onClick={onClick}
       style={{
+        // A stacking layer of its own above the barrier, so tools that read colours (axe) see
+        // the dialog over the dimmed page, as it is painted.
+        position: "relative",
+        zIndex: 0,
         height: "100%",
         outline: 0,
         display: "flex",
@@ -118,7 +122,7 @@ function HostedDialog({ entry }: { entry: DialogEntry }) {
       slotProps={{
         backdrop: {
           transitionDuration: entry.transitionMs,
-          // Behind the dialog layer, which is not positioned.
+          // Behind the dialog layer.
           sx: { backgroundColor: BARRIER_COLOR, zIndex: -1 },
           "aria-label": entry.barrierLabel,
         },

@@ -164,7 +164,7 @@ function tonesOf(scheme: ColorScheme): AppTones {
  * the control's edges (`inset` is negative), above its neighbours.
  */
 function hitArea(inset: string): CSSObject {
-  return { "&::after": { content: '""', position: "absolute", inset } };
+  return { "&::after": { content: '""', position: "absolute", inset, zIndex: 1 } };
 }
 
 type CheckboxColors = { readonly fill: string; readonly tick: string };
