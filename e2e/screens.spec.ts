@@ -1,5 +1,6 @@
 import { resolve } from "node:path";
 import type { Page } from "@playwright/test";
+import { expectAccessible } from "./support/accessibility";
 import {
   DEMO_USER,
   dialogNamed,
@@ -11,7 +12,6 @@ import {
   submitLogin,
   test,
 } from "./support/app-test";
-import { expectAccessible } from "./support/accessibility";
 
 /**
  * Every screen and dialog in both themes: checked for accessibility, and saved for looking at side

@@ -30,9 +30,7 @@ function hitAreaMisses(page: Page, side: number): Promise<Miss[]> {
       ),
     ].filter((control) => {
       const box = control.getBoundingClientRect();
-      return (
-        box.width > 0 && box.height > 0 && !control.closest("[aria-hidden='true'], [inert]")
-      );
+      return box.width > 0 && box.height > 0 && !control.closest("[aria-hidden='true'], [inert]");
     });
     const misses: Miss[] = [];
     for (const control of controls) {

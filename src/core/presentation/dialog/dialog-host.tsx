@@ -6,9 +6,11 @@ import {
   type MouseEvent,
   type ReactNode,
   type Ref,
+  useEffect,
   useEffectEvent,
   useLayoutEffect,
   useRef,
+  useState,
 } from "react";
 import { type DialogEntry, dialogStackProvider } from "./dialog-stack";
 import { DialogHandleContext } from "./use-dialog-handle";
@@ -110,7 +112,23 @@ function DialogTransition({
   );
 }
 
+/** The control that had the focus when the dialog opened gets it back once the dialog has gone. */
+function useFocusReturn() {
+  const [opener] = useState(() =>
+    document.activeElement instanceof HTMLElement ? document.activeElement : undefined,
+  );
+  useEffect(
+    () => () => {
+      const isFocusLost =
+        document.activeElement === null || document.activeElement === document.body;
+      if (isFocusLost && opener?.isConnected) opener.focus();
+    },
+    [opener],
+  );
+}
+
 function HostedDialog({ entry }: { entry: DialogEntry }) {
+  useFocusReturn();
   const dismiss = entry.barrierDismissible ? entry.dismiss : undefined;
   return (
     <Modal
