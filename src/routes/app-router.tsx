@@ -126,6 +126,8 @@ export class AppRouter {
   #stackId = "";
   #rootRoute: AppRoute = HomeRoute;
   #isUnwinding = false;
+  /** True while the whole stack is replaced: its moves swap the page without an animation. */
+  #isReplacing = false;
   /** True while we move through history ourselves (pop, unwinding), which no dialog holds back. */
   #isOwnMove = false;
   #pushUnderWay: Promise<void> | undefined;
@@ -146,7 +148,7 @@ export class AppRouter {
       start && !signedOutRoutes.includes(start.name) && start.name !== "HomeRoute"
         ? start
         : undefined;
-    ViewTransition.markPlatform();
+    ViewTransition.install();
     let handledKey = this.router.state.location.key;
     // Subscribed before the router's view, so the move is marked before its transition starts.
     this.router.subscribe((state) => {
@@ -154,7 +156,7 @@ export class AppRouter {
       if (state.navigation.state !== "idle" || state.location.key === handledKey) return;
       handledKey = state.location.key;
       ViewTransition.mark(
-        this.#isUnwinding || state.historyAction === "REPLACE"
+        this.#isReplacing || state.historyAction === "REPLACE"
           ? "none"
           : state.historyAction === "POP"
             ? "pop"
@@ -166,6 +168,7 @@ export class AppRouter {
         void this.router.navigate(pathOf(this.#rootRoute), {
           replace: true,
           state: this.#entry(0, this.#rootRoute),
+          viewTransition: ViewTransition.isShown(),
         });
       }
     });
@@ -258,16 +261,30 @@ export class AppRouter {
   replaceAll(route: AppRoute, then?: AppRoute): Promise<void> {
     return this.#enqueue(async () => {
       const depth = this.#depth();
-      this.#isUnwinding = true;
+      this.#isReplacing = true;
       try {
-        if (depth > 0) await this.#go(-depth);
+        this.#isUnwinding = true;
+        try {
+          if (depth > 0) await this.#go(-depth);
+        } finally {
+          this.#isUnwinding = false;
+        }
+        this.#stackId = `${this.#stackPrefix}-${++this.#stackCount}`;
+        this.#rootRoute = route;
+        // As view transitions (without an animation) too: the unwinding back may have started one,
+        // and only a later view transition takes its place; a plain update would be overwritten.
+        const viewTransition = ViewTransition.isShown();
+        await this.router.navigate(pathOf(route), {
+          replace: true,
+          state: this.#entry(0, route),
+          viewTransition,
+        });
+        if (then) {
+          await this.router.navigate(pathOf(then), { state: this.#entry(1, then), viewTransition });
+        }
       } finally {
-        this.#isUnwinding = false;
+        this.#isReplacing = false;
       }
-      this.#stackId = `${this.#stackPrefix}-${++this.#stackCount}`;
-      this.#rootRoute = route;
-      await this.router.navigate(pathOf(route), { replace: true, state: this.#entry(0, route) });
-      if (then) await this.router.navigate(pathOf(then), { state: this.#entry(1, then) });
       if (!this.#isSettled) {
         this.#isSettled = true;
         for (const listener of this.#settledListeners) listener();

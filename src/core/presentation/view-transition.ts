@@ -9,11 +9,26 @@ const PAGE_TRANSITION_MS = { android: 300, ios: 400 } as const;
 
 const hasDocument = () => typeof document !== "undefined";
 
+let isInstalled = false;
+
 /** Page moves and the theme change through the View Transitions API, where the browser has it. */
 export const ViewTransition = {
-  /** Lets the stylesheet pick the platform's own page animation. */
-  markPlatform(): void {
-    if (hasDocument()) document.documentElement.dataset.platform = devicePlatform();
+  /**
+   * Lets the stylesheet pick the platform's own page animation. A transition that a newer one
+   * (or a resize, or a reload) cuts short rejects its `ready`, though the page has changed all the
+   * same: every transition, the router's too, gets that rejection handled, so it is no error.
+   */
+  install(): void {
+    if (!hasDocument() || isInstalled) return;
+    isInstalled = true;
+    document.documentElement.dataset.platform = devicePlatform();
+    if (typeof document.startViewTransition !== "function") return;
+    const start = document.startViewTransition.bind(document);
+    document.startViewTransition = ((update?: ViewTransitionUpdateCallback) => {
+      const transition = start(update);
+      transition.ready.catch(() => {});
+      return transition;
+    }) as typeof document.startViewTransition;
   },
 
   mark(move: ViewMove): void {
