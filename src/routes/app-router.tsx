@@ -271,9 +271,10 @@ export class AppRouter {
         }
         this.#stackId = `${this.#stackPrefix}-${++this.#stackCount}`;
         this.#rootRoute = route;
-        // As view transitions (without an animation) too: the unwinding back may have started one,
-        // and only a later view transition takes its place; a plain update would be overwritten.
-        const viewTransition = ViewTransition.isShown();
+        // After an unwinding, as view transitions (without an animation) too: going back may have
+        // started one, and only a later view transition takes its place; a plain update would be
+        // overwritten by it.
+        const viewTransition = depth > 0 && ViewTransition.isShown();
         await this.router.navigate(pathOf(route), {
           replace: true,
           state: this.#entry(0, route),
