@@ -148,7 +148,7 @@ const TYPE_SCALE: Record<M3TextStyle, TypographyStyle> = {
 };
 
 /** On-surface at this share over the dialog's surface is the lightest AA tone of it (light, dark). */
-const DISMISS_LABEL_SHARE = { light: 64, dark: 57 } as const;
+const DISMISS_LABEL_SHARE = { light: 63, dark: 56 } as const;
 
 /** The tones of each scheme; the field border keeps the hue of #ACC1EC, darkened on light. */
 function tonesOf(scheme: ColorScheme): AppTones {
