@@ -1,5 +1,6 @@
 import type { BrowserContext } from "@playwright/test";
 import type { StandInControl } from "../simulator/stand-in-control";
+import { expectAccessible } from "./support/accessibility";
 import {
   DEMO_USER,
   dialogNamed,
@@ -57,6 +58,7 @@ test.describe("sign-in failures end in a message and a usable Login", () => {
       await submitLogin(page, DEMO_USER.userCode, DEMO_USER.password);
       const dialog = dialogNamed(page, "Authentication");
       await expect(dialog).toContainText(message);
+      await expectAccessible(page);
       await pressOk(dialog);
       await expect(usercodeField(page)).toHaveValue(DEMO_USER.userCode);
       await expect(usercodeField(page)).toBeEditable();
@@ -116,6 +118,7 @@ test.describe("sign-out failures end in a message and leave Home usable", () => 
       const failure = dialogNamed(page, "Logout").filter({ hasText: message });
       await expect(failure).toBeVisible();
       await expect(page.getByText("Logging out...")).toHaveCount(0);
+      await expectAccessible(page);
       await pressOk(failure);
       await expect(page.getByRole("dialog")).toHaveCount(0);
 

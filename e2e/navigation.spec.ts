@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { expectAccessible } from "./support/accessibility";
 import { expect, recordScreenTimes, screen, screenTimes, signIn, test } from "./support/app-test";
 
 const pendingTitle = (page: Page) => screen(page, "pending-screen").getByRole("heading");
@@ -47,6 +48,7 @@ test.describe("signed in, a typed or reloaded path", () => {
     await expect(pendingTitle(page)).toHaveText("Cash Advance");
     await page.reload();
     await expect(pendingTitle(page)).toHaveText("Cash Advance");
+    await expectAccessible(page);
     await screen(page, "pending-screen").getByRole("button", { name: "Back" }).click();
     await expect(screen(page, "home-page")).toBeVisible();
   });

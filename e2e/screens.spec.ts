@@ -1,5 +1,6 @@
 import { resolve } from "node:path";
 import type { Page } from "@playwright/test";
+import { expectAccessible } from "./support/accessibility";
 import {
   DEMO_USER,
   dialogNamed,
@@ -12,7 +13,10 @@ import {
   test,
 } from "./support/app-test";
 
-/** Every screen in both themes, for looking at side by side (not compared automatically). */
+/**
+ * Every screen and dialog in both themes: checked for accessibility, and saved for looking at side
+ * by side (the pictures are not compared automatically).
+ */
 const SCREENS_DIR = resolve(import.meta.dirname, "../test-results/screens");
 
 for (const theme of ["light", "dark"] as const) {
@@ -25,6 +29,7 @@ for (const theme of ["light", "dark"] as const) {
       shot += 1;
       const file = `${test.info().project.name}-${theme}-${shot}-${name}.png`;
       await page.screenshot({ path: resolve(SCREENS_DIR, file), scale: "css" });
+      await expectAccessible(page);
     };
     const expectTheme = () =>
       expect

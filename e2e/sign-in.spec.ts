@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { expectAccessible } from "./support/accessibility";
 import {
   DEMO_USER,
   dialogNamed,
@@ -162,6 +163,7 @@ test.describe("Forgot Password", () => {
     await resetButton(page).click();
     const dialog = dialogNamed(page, "Authentication");
     await expect(dialog).toContainText("No account uses this e-mail address.");
+    await expectAccessible(page);
     await pressOk(dialog);
     await expect(screen(page, "forgot-password-page")).toBeVisible();
     await expect(emailField(page)).toHaveValue("nobody@veltrana.example");

@@ -1,10 +1,12 @@
 import type { Page } from "@playwright/test";
+import { expectAccessible } from "./support/accessibility";
 import {
   dialogNamed,
   expect,
   expectNoWayBack,
   recordScreenTimes,
   screen,
+  settleAnimations,
   signIn,
   tapOutside,
   test,
@@ -61,12 +63,15 @@ for (const { from, screenId, open, pressLogout } of starts) {
 
       await pressLogout(page);
       await expect(confirmation(page)).toBeVisible();
+      // A tap outside while the dialog is still opening would be the second tap of a double tap.
+      await settleAnimations(page);
       await tapOutside(page);
       await expect(confirmation(page)).toBeHidden();
 
       // Escape acts as a tap outside.
       await pressLogout(page);
       await expect(confirmation(page)).toBeVisible();
+      await settleAnimations(page);
       await page.keyboard.press("Escape");
       await expect(confirmation(page)).toBeHidden();
 
@@ -78,11 +83,14 @@ for (const { from, screenId, open, pressLogout } of starts) {
       page,
       standIn,
     }) => {
-      await standIn.fault({ operation: "DoLogOut", delayMs: 500 });
+      // Long enough to look at the progress dialog.
+      await standIn.fault({ operation: "DoLogOut", delayMs: 2500 });
       await pressLogout(page);
+      await expectAccessible(page);
       await confirmation(page).getByRole("button", { name: "Logout" }).click();
       const progress = dialogNamed(page, "Logout").filter({ hasText: "Logging out..." });
       await expect(progress).toBeVisible();
+      await expectAccessible(page);
       await expect(confirmation(page)).toHaveCount(0);
       await expect(screen(page, "login-page")).toBeVisible();
       await expect(progress).toHaveCount(0);

@@ -1,5 +1,6 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import type { StandInControl } from "../simulator/stand-in-control";
+import { expectAccessible } from "./support/accessibility";
 import {
   DEMO_USER,
   deviceTypeOf,
@@ -15,6 +16,14 @@ import {
 const updateDialog = (page: Page) => dialogNamed(page, "Update Available");
 const UPDATE_TEXT =
   "A new version of Veltrana mobile app is available now. Please keep your app up-to-date.";
+
+/** The dialog's only button stands at the end of its row, inside the dialog's 10 px padding. */
+async function expectActionAtEnd(dialog: Locator): Promise<void> {
+  const frame = await dialog.boundingBox();
+  const action = await dialog.getByRole("button").boundingBox();
+  if (!frame || !action) throw new Error("the dialog or its button is not on screen");
+  expect(frame.x + frame.width - (action.x + action.width)).toBeCloseTo(10, 0);
+}
 
 /** Two frames after the version reply: time enough for a dialog it would open to be drawn. */
 async function afterVersionReply(page: Page, load: () => Promise<unknown>): Promise<void> {
@@ -53,6 +62,8 @@ test.describe("update check", () => {
     const dialog = updateDialog(page);
     await expect(dialog).toContainText(UPDATE_TEXT);
     await expect(dialog.getByRole("button")).toHaveText(["UPDATE"]);
+    await expectActionAtEnd(dialog);
+    await expectAccessible(page);
 
     await tapOutside(page);
     await page.keyboard.press("Escape");
@@ -76,6 +87,7 @@ test.describe("update check", () => {
     await openApp(page, "/", "login-page");
     const dialog = updateDialog(page);
     await expect(dialog.getByRole("button")).toHaveText(["OK"]);
+    await expectActionAtEnd(dialog);
     await dialog.getByRole("button", { name: "OK", exact: true }).click();
     await expect(dialog).toHaveCount(0);
     expect(context.pages()).toHaveLength(1);

@@ -18,6 +18,7 @@ export function AppWidget({ appRouter, store }: { appRouter: AppRouter; store: S
   useEffect(() => {
     document.title = getAppTitle();
   }, []);
+  useEffect(() => appRouter.holdBackWhileDialogsOpen(store), [appRouter, store]);
   return (
     <Provider store={store}>
       <AppRouterContext.Provider value={appRouter}>

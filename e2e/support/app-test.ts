@@ -100,16 +100,21 @@ export async function tapOutside(page: Page): Promise<void> {
   await page.mouse.click(8, 8);
 }
 
-/** Waits until every finite animation and transition (dialogs, themes) has finished. */
+/**
+ * Waits until every finite animation and transition (dialogs, themes, pages) has finished, a view
+ * transition without animations too (while one runs, its snapshot takes every tap).
+ */
 export async function settleAnimations(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== "running" ||
-          animation.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
+  await page.waitForFunction(
+    () =>
+      document.activeViewTransition === null &&
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== "running" ||
+            animation.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+        ),
   );
 }
 

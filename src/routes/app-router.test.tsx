@@ -1,4 +1,10 @@
+import { createStore } from "jotai";
 import { describe, expect, test } from "vitest";
+import {
+  dialogStackProvider,
+  openDialog,
+  type Store,
+} from "@/core/presentation/dialog/dialog-stack";
 import { AppRouter, routeOfPath } from "./app-router";
 import {
   CashAdvancedDetailRoute,
@@ -66,5 +72,68 @@ describe("the stack", () => {
   test("a signed-out cold start keeps no screen on top", () => {
     expect(new AppRouter({ initialPath: "/login" }).initialRoute).toBeUndefined();
     expect(new AppRouter({ initialPath: "/home" }).initialRoute).toBeUndefined();
+  });
+});
+
+describe("a double tap", () => {
+  test("pushes a screen once: one pop is back at the start", async () => {
+    const router = new AppRouter({ initialPath: "/" });
+    await router.replaceAll(HomeRoute);
+    const first = router.push(SettingsRoute);
+    const second = router.push(SettingsRoute);
+    await Promise.all([first, second]);
+    await router.pop();
+    expect(router.router.state.location.pathname).toBe("/home");
+    await router.pop();
+    expect(router.router.state.location.pathname).toBe("/home");
+  });
+});
+
+describe("Back while a dialog is open", () => {
+  /** Home with Settings on top, and a dialog over Settings that has finished opening. */
+  async function settingsUnderDialog(barrierDismissible: boolean) {
+    const store: Store = createStore();
+    const router = new AppRouter({ initialPath: "/" });
+    router.holdBackWhileDialogsOpen(store);
+    await router.replaceAll(HomeRoute);
+    await router.push(SettingsRoute);
+    const handle = openDialog(store, {
+      content: "Ask",
+      barrierDismissible,
+      barrierLabel: undefined,
+      transitionMs: 0,
+      shouldDelay: false,
+    });
+    for (const entry of store.get(dialogStackProvider)) entry.onEntered();
+    return { store, router, handle };
+  }
+  const isOpen = (store: Store) => store.get(dialogStackProvider).some((entry) => entry.isOpen);
+  /** The browser's back, as Android's back gesture gives it. */
+  const pressBack = async (router: AppRouter) => {
+    await router.router.navigate(-1);
+    await new Promise((done) => setTimeout(done, 10));
+  };
+
+  test.each([
+    [true, false],
+    [false, true],
+  ])(
+    "barrierDismissible %s: the stack stays, the dialog is open afterwards: %s",
+    async (barrierDismissible, isStillOpen) => {
+      const { store, router } = await settingsUnderDialog(barrierDismissible);
+      await pressBack(router);
+      expect(router.router.state.location.pathname).toBe("/settings");
+      expect(isOpen(store)).toBe(isStillOpen);
+    },
+  );
+
+  test("once the dialog has closed, Back pops again", async () => {
+    const { store, router, handle } = await settingsUnderDialog(false);
+    const closing = handle.close();
+    // What the dialog host does when the closing transition has run.
+    for (const entry of store.get(dialogStackProvider)) entry.onExited();
+    await closing;
+    await pressBack(router);
+    expect(router.router.state.location.pathname).toBe("/home");
   });
 });

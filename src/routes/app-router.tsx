@@ -4,6 +4,12 @@ import {
   matchRoutes,
   type RouteObject,
 } from "react-router";
+import {
+  dismissTopmostDialog,
+  hasOpenDialog,
+  type Store,
+} from "@/core/presentation/dialog/dialog-stack";
+import { ViewTransition } from "@/core/presentation/view-transition";
 import { SplashPage } from "@/splash/splash-page";
 import {
   type AppRoute,
@@ -105,10 +111,13 @@ export function routeOfPath(pathname: string): AppRoute | undefined {
   return { name, args: undefined, pathParams };
 }
 
+const DIALOG_BLOCKER = "open-dialogs";
+
 /**
  * The app's one router and its stack operations. Every entry we create carries the id of its
  * stack and its depth, so `replaceAll` can unwind the stack and an entry of a replaced stack
- * (reached with the browser's back or forward) is never shown again.
+ * (reached with the browser's back or forward) is never shown again. Pushes and pops animate with
+ * the platform's page transition; a push asked for while one is under way is dropped (a double tap).
  */
 export class AppRouter {
   readonly router: Router;
@@ -117,6 +126,11 @@ export class AppRouter {
   #stackId = "";
   #rootRoute: AppRoute = HomeRoute;
   #isUnwinding = false;
+  /** True while the whole stack is replaced: its moves swap the page without an animation. */
+  #isReplacing = false;
+  /** True while we move through history ourselves (pop, unwinding), which no dialog holds back. */
+  #isOwnMove = false;
+  #pushUnderWay: Promise<void> | undefined;
   #queue: Promise<void> = Promise.resolve();
   #isSettled = false;
   readonly #settledListeners = new Set<() => void>();
@@ -134,20 +148,52 @@ export class AppRouter {
       start && !signedOutRoutes.includes(start.name) && start.name !== "HomeRoute"
         ? start
         : undefined;
+    ViewTransition.install();
     let handledKey = this.router.state.location.key;
+    // Subscribed before the router's view, so the move is marked before its transition starts.
     this.router.subscribe((state) => {
-      // Only a finished move through history (back, forward) to an entry not yet looked at.
+      // Only a finished move to an entry not yet looked at.
       if (state.navigation.state !== "idle" || state.location.key === handledKey) return;
       handledKey = state.location.key;
+      ViewTransition.mark(
+        this.#isReplacing || state.historyAction === "REPLACE"
+          ? "none"
+          : state.historyAction === "POP"
+            ? "pop"
+            : "push",
+      );
       if (this.#isUnwinding || state.historyAction !== "POP" || !this.#stackId) return;
       const entry = state.location.state;
       if (!isEntryState(entry) || entry.stackId !== this.#stackId) {
         void this.router.navigate(pathOf(this.#rootRoute), {
           replace: true,
           state: this.#entry(0, this.#rootRoute),
+          viewTransition: ViewTransition.isShown(),
         });
       }
     });
+  }
+
+  /**
+   * While a dialog is open, Back (and Forward) never moves the stack beneath it: Back closes the
+   * topmost dialog where a tap outside would, and otherwise does nothing. Answers the detach.
+   */
+  holdBackWhileDialogsOpen(store: Store): () => void {
+    this.router.getBlocker(
+      DIALOG_BLOCKER,
+      ({ historyAction }) => historyAction === "POP" && !this.#isOwnMove && hasOpenDialog(store),
+    );
+    const stop = this.router.subscribe((state) => {
+      const blocker = state.blockers.get(DIALOG_BLOCKER);
+      if (blocker?.state !== "blocked") return;
+      // The router has already put the history entry back; leave its update before resetting.
+      queueMicrotask(() => blocker.reset());
+      dismissTopmostDialog(store);
+    });
+    return () => {
+      stop();
+      this.router.deleteBlocker(DIALOG_BLOCKER);
+    };
   }
 
   /** True once the root has replaced the splash with the first real stack. */
@@ -182,10 +228,26 @@ export class AppRouter {
     if (route.name !== "SplashRoute") void screens[route.name].lazy();
   }
 
+  /**
+   * Pushes `route`; resolves once it is on top and its page transition has run. A push asked for
+   * while another is under way does nothing and resolves with it.
+   */
   push(route: AppRoute): Promise<void> {
-    return this.#enqueue(() =>
-      this.router.navigate(pathOf(route), { state: this.#entry(this.#depth() + 1, route) }),
-    );
+    if (this.#pushUnderWay) return this.#pushUnderWay;
+    const pushing = this.#enqueue(async () => {
+      const isAnimated = ViewTransition.isShown();
+      await this.router.navigate(pathOf(route), {
+        state: this.#entry(this.#depth() + 1, route),
+        viewTransition: isAnimated,
+      });
+      // The page is still moving in: a second tap of the same double tap lands here.
+      await new Promise((done) => setTimeout(done, ViewTransition.pageDurationMs()));
+    });
+    this.#pushUnderWay = pushing;
+    void pushing.finally(() => {
+      if (this.#pushUnderWay === pushing) this.#pushUnderWay = undefined;
+    });
+    return pushing;
   }
 
   /** Pops the top screen; the bottom screen of a stack stays. */
@@ -199,16 +261,31 @@ export class AppRouter {
   replaceAll(route: AppRoute, then?: AppRoute): Promise<void> {
     return this.#enqueue(async () => {
       const depth = this.#depth();
-      this.#isUnwinding = true;
+      this.#isReplacing = true;
       try {
-        if (depth > 0) await this.#go(-depth);
+        this.#isUnwinding = true;
+        try {
+          if (depth > 0) await this.#go(-depth);
+        } finally {
+          this.#isUnwinding = false;
+        }
+        this.#stackId = `${this.#stackPrefix}-${++this.#stackCount}`;
+        this.#rootRoute = route;
+        // After an unwinding, as view transitions (without an animation) too: going back may have
+        // started one, and only a later view transition takes its place; a plain update would be
+        // overwritten by it.
+        const viewTransition = depth > 0 && ViewTransition.isShown();
+        await this.router.navigate(pathOf(route), {
+          replace: true,
+          state: this.#entry(0, route),
+          viewTransition,
+        });
+        if (then) {
+          await this.router.navigate(pathOf(then), { state: this.#entry(1, then), viewTransition });
+        }
       } finally {
-        this.#isUnwinding = false;
+        this.#isReplacing = false;
       }
-      this.#stackId = `${this.#stackPrefix}-${++this.#stackCount}`;
-      this.#rootRoute = route;
-      await this.router.navigate(pathOf(route), { replace: true, state: this.#entry(0, route) });
-      if (then) await this.router.navigate(pathOf(then), { state: this.#entry(1, then) });
       if (!this.#isSettled) {
         this.#isSettled = true;
         for (const listener of this.#settledListeners) listener();
@@ -219,10 +296,12 @@ export class AppRouter {
   /** Moves through history and waits until the router has arrived. */
   #go(delta: number): Promise<void> {
     const before = this.router.state.location.key;
+    this.#isOwnMove = true;
     return new Promise((done) => {
       const stop = this.router.subscribe((state) => {
         if (state.location.key !== before && state.navigation.state === "idle") {
           stop();
+          this.#isOwnMove = false;
           done();
         }
       });

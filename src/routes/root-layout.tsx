@@ -19,5 +19,6 @@ export function RootLayout() {
   useEffect(() => {
     if (isShown) setHasArrived(true);
   }, [isShown]);
-  return isShown ? <Outlet /> : <SplashPage />;
+  // Every screen is the page's main content; dialogs stand beside it.
+  return <main>{isShown ? <Outlet /> : <SplashPage />}</main>;
 }

@@ -1,3 +1,4 @@
+import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import type { AppVersionModel } from "@/app-update/domain/app-version-model";
@@ -13,9 +14,11 @@ function UpdateAction({ handle, downloadLink }: { handle: DialogHandle; download
     if (downloadLink) await launchInBrowser(downloadLink).catch(() => {});
   };
   return (
-    <Button onClick={onPress} sx={{ fontWeight: 700 }}>
-      {downloadLink ? "UPDATE" : "OK"}
-    </Button>
+    <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
+      <Button onClick={onPress} sx={{ fontWeight: 700 }}>
+        {downloadLink ? "UPDATE" : "OK"}
+      </Button>
+    </Box>
   );
 }
 

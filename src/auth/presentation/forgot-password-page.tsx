@@ -49,6 +49,7 @@ export function ForgotPasswordPage() {
               label="Email"
               prefixIcon={<MailOutline />}
               keyboardType="emailAddress"
+              autoComplete="email"
               validator={validator}
             />
           </AppForm>

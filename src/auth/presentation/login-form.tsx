@@ -51,6 +51,7 @@ export function LoginForm() {
           controller={usercode}
           label="Usercode"
           prefixIcon={<PersonOutline />}
+          autoComplete="username"
           validator={usercodeValidator}
           enabled={!isSubmitting}
           readOnly={isSubmitting}
@@ -60,6 +61,8 @@ export function LoginForm() {
           label="Password"
           prefixIcon={<LockOutlined />}
           obscureText={isObscured}
+          autoComplete="current-password"
+          onSubmitted={onLogin}
           validator={passwordValidator}
           enabled={!isSubmitting}
           readOnly={isSubmitting}

@@ -201,13 +201,15 @@ describe("failures the server or HTTP report", () => {
     },
   );
 
-  test("a call that never answers times out with neither code nor message", async () => {
+  test("a call that never answers times out with no code and a message that says so", async () => {
     const impatient = createHttpClient({ baseURL: server.baseURL, timeoutMs: 200 });
     server.answer("/Slow", () => {});
     const error = await failureOf(soapCall(impatient, "/Slow", [], Payload.message));
     expect(error).toBeInstanceOf(SoapApiException);
-    expect(error).toMatchObject({ errorCode: undefined, message: undefined });
-    expect(String(error)).toBe("SoapApiException(errorCode: null, message: null)");
+    expect(error).toMatchObject({
+      errorCode: undefined,
+      message: "The server did not answer in time. Please try again.",
+    });
   });
 
   test.each([

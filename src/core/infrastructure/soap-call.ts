@@ -1,4 +1,5 @@
 import { AxiosError, type AxiosInstance, type AxiosResponse, isAxiosError } from "axios";
+import { timedOutMessage } from "@/core/domain/api-failure";
 import { asJsonArray, type JsonRecordReader } from "@/core/domain/json-reader";
 import { listOf, Result } from "@/core/domain/result";
 import { rememberReplyStatus } from "./escaped-error";
@@ -62,8 +63,9 @@ const maskedError = () => new SoapApiException(-1, "Something went wrong!");
 
 /**
  * One call of the web service: POST the fields to the path, check the reply's status and
- * "ResponseInfo", read the data. A dropped or refused connection gives `noConnection`; an HTTP
- * status outside 2xx and an unreadable reply pass to the caller unchanged.
+ * "ResponseInfo", read the data. A dropped or refused connection gives `noConnection`, a time-out
+ * a `SoapApiException` that says so; an HTTP status outside 2xx and an unreadable reply pass to
+ * the caller unchanged.
  */
 export async function soapCall<T>(
   client: AxiosInstance,
@@ -141,6 +143,7 @@ function isSocketFailure(error: AxiosError): boolean {
 
 function fromTransportError<T>(error: AxiosError, typeName: string): Result<T> {
   if (isSocketFailure(error)) return Result.noConnection(typeName);
+  if (error.code === AxiosError.ETIMEDOUT) throw new SoapApiException(undefined, timedOutMessage);
   // A reply with a status outside 2xx: the client's own error, with the reply, goes on as it is.
   if (error.response !== undefined && error.cause === undefined) throw error;
   // Time-out, secure-connection failure and the like; no reply, so neither code nor message.

@@ -9,14 +9,20 @@ function renderScreen(onPress: () => void) {
     <HideKeyboard>
       <main>
         <p>Blank space</p>
-        <input aria-label="Usercode" />
+        {/* A text field as the UI kit draws it: the input and its eye button inside one frame. */}
+        <div className="MuiInputBase-root" data-testid="frame">
+          <input aria-label="Password" />
+          <button type="button" onClick={onPress}>
+            Show password
+          </button>
+        </div>
         <button type="button" onClick={onPress}>
-          Show password
+          Login
         </button>
       </main>
     </HideKeyboard>,
   );
-  return screen.getByLabelText("Usercode");
+  return screen.getByLabelText("Password");
 }
 
 describe("HideKeyboard", () => {
@@ -28,12 +34,22 @@ describe("HideKeyboard", () => {
     expect(field).not.toHaveFocus();
   });
 
-  test("a tap on a button runs it and leaves the focus in the field", async () => {
-    const onPress = vi.fn();
-    const field = renderScreen(onPress);
+  test.each(["Show password", "Login"])(
+    'a tap on the "%s" button runs it and leaves the focus in the field',
+    async (name) => {
+      const onPress = vi.fn();
+      const field = renderScreen(onPress);
+      await userEvent.click(field);
+      await userEvent.click(screen.getByRole("button", { name }));
+      expect(onPress).toHaveBeenCalledTimes(1);
+      expect(field).toHaveFocus();
+    },
+  );
+
+  test("a tap on the field's frame keeps the focus in the field", async () => {
+    const field = renderScreen(vi.fn());
     await userEvent.click(field);
-    await userEvent.click(screen.getByRole("button", { name: "Show password" }));
-    expect(onPress).toHaveBeenCalledTimes(1);
+    await userEvent.click(screen.getByTestId("frame"));
     expect(field).toHaveFocus();
   });
 });

@@ -5,17 +5,19 @@ import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import { useAtom } from "jotai";
 import { useId } from "react";
+import { flushSync } from "react-dom";
 import { IS_DARK_MODE_KEY, setValue } from "@/core/shared/helpers/prefs";
 import { themeModeProvider } from "@/core/shared/providers/theme-providers";
 import { AdaptiveSwitch } from "./adaptive-switch";
+import { ViewTransition } from "./view-transition";
 
-/** The dark-mode row: the app re-themes at once, the choice is then remembered. */
+/** The dark-mode row: the whole app fades into the other theme, the choice is then remembered. */
 export function ThemeModeSwitcher() {
   const [mode, setMode] = useAtom(themeModeProvider);
   const labelId = useId();
   const isDark = mode === "dark";
   const toggle = async () => {
-    setMode(isDark ? "light" : "dark");
+    ViewTransition.run("theme", () => flushSync(() => setMode(isDark ? "light" : "dark")));
     await setValue(IS_DARK_MODE_KEY, !isDark);
   };
   return (
@@ -28,7 +30,8 @@ export function ThemeModeSwitcher() {
         />
       }
     >
-      <ListItemIcon>
+      {/* A 24 px icon and a 16 px gap: the label starts 56 px in, as in every list row. */}
+      <ListItemIcon sx={{ minWidth: 40 }}>
         {isDark ? <DarkMode sx={{ color: "#FFFFFF" }} /> : <LightMode sx={{ color: "#F9A825" }} />}
       </ListItemIcon>
       <ListItemText id={labelId} primary="Dark mode" />

@@ -1,10 +1,12 @@
 import ArrowBack from "@mui/icons-material/ArrowBack";
+import ArrowBackIosNew from "@mui/icons-material/ArrowBackIosNew";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
+import { platform } from "@/core/platform/platform";
 
 type VtrAppBarProps = {
   title: ReactNode;
@@ -17,13 +19,19 @@ type VtrAppBarProps = {
 
 const VTR_APP_BAR_HEIGHT = 56;
 
+/** The platform's own back icon: the chevron on iOS, the arrow elsewhere. */
+function BackIcon() {
+  return platform.devicePlatform() === "ios" ? <ArrowBackIosNew /> : <ArrowBack />;
+}
+
 /** The app bar of the inner screens: surface colours, no elevation, title centred. */
 export function VtrAppBar({ title, leading, onBack, actions }: VtrAppBarProps) {
   const start =
     leading ??
     (onBack && (
-      <IconButton color="inherit" aria-label="Back" onClick={onBack}>
-        <ArrowBack />
+      // 4 px in from the bar's edge: the icon stands at 16, centred in the 56 px leading slot.
+      <IconButton color="inherit" aria-label="Back" onClick={onBack} sx={{ ml: "4px" }}>
+        <BackIcon />
       </IconButton>
     ));
   return (

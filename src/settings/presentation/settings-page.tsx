@@ -1,5 +1,4 @@
 import Box from "@mui/material/Box";
-import Divider from "@mui/material/Divider";
 import List from "@mui/material/List";
 import ListItem from "@mui/material/ListItem";
 import ListItemText from "@mui/material/ListItemText";
@@ -16,12 +15,9 @@ import { SettingSectionTitle } from "./widgets/setting-section-title";
 
 function InfoRow({ title, value }: { title: string; value: string }) {
   return (
-    <>
-      <ListItem>
-        <ListItemText primary={title} secondary={value} />
-      </ListItem>
-      <Divider component="li" />
-    </>
+    <ListItem divider>
+      <ListItemText primary={title} secondary={value} />
+    </ListItem>
   );
 }
 
@@ -36,10 +32,9 @@ export function SettingsPage() {
         {user && (
           <Fragment>
             <SettingSectionTitle title="Account" />
-            <ListItem secondaryAction={<LogoutWidget />}>
+            <ListItem divider secondaryAction={<LogoutWidget />}>
               <ListItemText primary={user.userName} secondary={user.email} sx={{ pr: 12 }} />
             </ListItem>
-            <Divider component="li" />
             <InfoRow title="Role" value={user.roleName} />
             <InfoRow title="Department" value={user.departmentName} />
             <InfoRow

@@ -137,11 +137,14 @@ describe("sign-in", () => {
     expect(await store.read("auth_credential")).toBeUndefined();
   });
 
-  test("a call that times out keeps an absent message", async () => {
+  test("a call that times out says that the server did not answer in time", async () => {
     server.answer("/DoLogin", () => {});
     const { notifier, log } = appRun(browserStore(), { timeoutMs: 200 });
     await notifier.login({ usercode: "u007", password: "secret" });
-    expect(log).toEqual(["AuthState.inProgress()", apiError("null")]);
+    expect(log).toEqual([
+      "AuthState.inProgress()",
+      apiError("The server did not answer in time. Please try again."),
+    ]);
   });
 
   test("a store that fails to save is a storage failure", async () => {

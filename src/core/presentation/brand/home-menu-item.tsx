@@ -15,6 +15,11 @@ export function HomeMenuItem({ title, onTap }: { title: string; onTap: () => voi
         backgroundColor: alpha(theme.scheme.primary, 0.3),
         color: theme.scheme.onSurface,
         overflow: "hidden",
+        // Keyboard focus: a ring outside the frame, in the frame's own colour.
+        "&.Mui-focusVisible": {
+          outline: `3px solid ${theme.scheme.onSurface}`,
+          outlineOffset: "2px",
+        },
       })}
     >
       <HomeMenuItemContent title={title} />

@@ -6,9 +6,11 @@ import {
   type MouseEvent,
   type ReactNode,
   type Ref,
+  useEffect,
   useEffectEvent,
   useLayoutEffect,
   useRef,
+  useState,
 } from "react";
 import { type DialogEntry, dialogStackProvider } from "./dialog-stack";
 import { DialogHandleContext } from "./use-dialog-handle";
@@ -24,6 +26,8 @@ type DialogTransitionProps = {
   timeout: number;
   onBarrierTap: (() => void) | undefined;
   children: ReactNode;
+  /** Called once the opening transition has finished. */
+  onEntered: () => void;
   /** Set by Modal (chained with its own bookkeeping) and FocusTrap. */
   onEnter?: () => void;
   onExited?: () => void;
@@ -39,6 +43,7 @@ function DialogTransition({
   timeout,
   onBarrierTap,
   children,
+  onEntered,
   onEnter,
   onExited,
   ref,
@@ -49,6 +54,7 @@ function DialogTransition({
   const hasEntered = useRef(false);
   // Modal hands in new callbacks on every render; they must not restart a running transition.
   const entered = useEffectEvent(() => onEnter?.());
+  const settled = useEffectEvent(() => onEntered());
   const exited = useEffectEvent(() => onExited?.());
 
   useLayoutEffect(() => {
@@ -67,8 +73,7 @@ function DialogTransition({
     node.style.transition = `opacity ${timeout}ms linear, transform ${timeout}ms ${curve}`;
     node.style.opacity = isIn ? "1" : "0";
     node.style.transform = isIn ? "none" : HIDDEN_OFFSET;
-    if (isIn) return;
-    const timer = setTimeout(exited, timeout);
+    const timer = setTimeout(isIn ? settled : exited, timeout);
     return () => clearTimeout(timer);
   }, [isIn, timeout]);
 
@@ -90,6 +95,10 @@ function DialogTransition({
       onMouseDown={onMouseDown}
       onClick={onClick}
       style={{
+        // A stacking layer of its own above the barrier, so tools that read colours (axe) see
+        // the dialog over the dimmed page, as it is painted.
+        position: "relative",
+        zIndex: 0,
         height: "100%",
         outline: 0,
         display: "flex",
@@ -103,8 +112,24 @@ function DialogTransition({
   );
 }
 
+/** The control that had the focus when the dialog opened gets it back once the dialog has gone. */
+function useFocusReturn() {
+  const [opener] = useState(() =>
+    document.activeElement instanceof HTMLElement ? document.activeElement : undefined,
+  );
+  useEffect(
+    () => () => {
+      const isFocusLost =
+        document.activeElement === null || document.activeElement === document.body;
+      if (isFocusLost && opener?.isConnected) opener.focus();
+    },
+    [opener],
+  );
+}
+
 function HostedDialog({ entry }: { entry: DialogEntry }) {
-  const dismiss = entry.barrierDismissible ? () => void entry.handle.close() : undefined;
+  useFocusReturn();
+  const dismiss = entry.barrierDismissible ? entry.dismiss : undefined;
   return (
     <Modal
       open={entry.isOpen}
@@ -115,7 +140,7 @@ function HostedDialog({ entry }: { entry: DialogEntry }) {
       slotProps={{
         backdrop: {
           transitionDuration: entry.transitionMs,
-          // Behind the dialog layer, which is not positioned.
+          // Behind the dialog layer.
           sx: { backgroundColor: BARRIER_COLOR, zIndex: -1 },
           "aria-label": entry.barrierLabel,
         },
@@ -125,6 +150,7 @@ function HostedDialog({ entry }: { entry: DialogEntry }) {
         in={entry.isOpen}
         timeout={entry.transitionMs}
         onBarrierTap={dismiss}
+        onEntered={entry.onEntered}
         onExited={entry.onExited}
       >
         <DialogHandleContext value={entry.handle}>{entry.content}</DialogHandleContext>

@@ -23,8 +23,15 @@ export type DialogEntry = {
   readonly transitionMs: number;
   /** False while the closing transition runs. */
   readonly isOpen: boolean;
+  /** Called by the host when the opening transition has finished. */
+  readonly onEntered: () => void;
   /** Called by the host when the closing transition has finished. */
   readonly onExited: () => void;
+  /**
+   * A tap outside (or Escape, or Back): closes a barrier-dismissible dialog once it has finished
+   * opening, so the second tap of a double tap that opened it does not close it again.
+   */
+  readonly dismiss: () => void;
 };
 
 export type DialogOptions = {
@@ -44,6 +51,7 @@ let nextDialogId = 1;
 export function openDialog(store: Store, options: DialogOptions): DialogHandle {
   const id = nextDialogId++;
   let phase: "pending" | "open" | "closing" | "closed" = "pending";
+  let hasEntered = false;
   let markClosed = () => {};
   const closed = new Promise<void>((resolve) => {
     markClosed = () => {
@@ -68,6 +76,12 @@ export function openDialog(store: Store, options: DialogOptions): DialogHandle {
       barrierLabel: options.barrierLabel,
       transitionMs: options.transitionMs,
       isOpen: true,
+      onEntered: () => {
+        hasEntered = true;
+      },
+      dismiss: () => {
+        if (options.barrierDismissible && hasEntered) void handle.close();
+      },
       onExited: () => {
         setEntries((entries) => entries.filter((e) => e.id !== id));
         markClosed();
@@ -93,4 +107,17 @@ export function openDialog(store: Store, options: DialogOptions): DialogHandle {
   if (options.shouldDelay) setTimeout(show, 0);
   else show();
   return handle;
+}
+
+/** Whether a dialog is on screen (and not already closing). */
+export function hasOpenDialog(store: Store): boolean {
+  return store.get(dialogStackProvider).some((entry) => entry.isOpen);
+}
+
+/** Back with dialogs open: the topmost closes when a tap outside would close it; nothing else. */
+export function dismissTopmostDialog(store: Store): void {
+  store
+    .get(dialogStackProvider)
+    .findLast((entry) => entry.isOpen)
+    ?.dismiss();
 }

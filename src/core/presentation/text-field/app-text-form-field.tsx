@@ -2,6 +2,7 @@ import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import {
   type ChangeEvent,
+  type KeyboardEvent,
   type ReactNode,
   type SyntheticEvent,
   useContext,
@@ -42,6 +43,10 @@ type AppTextFormFieldProps = {
   onTap?: () => void;
   /** "rtl" keeps the text at the right edge, so typed digits grow from there. */
   textDirection?: "ltr" | "rtl";
+  /** What the browser and password managers may fill in ("username", "current-password", …). */
+  autoComplete?: string;
+  /** Runs on Enter in a one-line field. */
+  onSubmitted?: () => void;
 };
 
 type EditableElement = HTMLInputElement | HTMLTextAreaElement;
@@ -76,6 +81,8 @@ export function AppTextFormField({
   onChanged,
   onTap,
   textDirection,
+  autoComplete,
+  onSubmitted,
 }: AppTextFormFieldProps) {
   const value = useSyncExternalStore(controller.subscribe, () => controller.value);
   const inputRef = useRef<EditableElement>(null);
@@ -118,6 +125,12 @@ export function AppTextFormField({
 
   const shown = decoration ?? { label, prefixIcon, suffixIcon };
   const isMultiline = maxLines > 1;
+  const onKeyDown = (event: KeyboardEvent) => {
+    // Enter that ends an input method's composition picks a word; it submits nothing.
+    if (event.key !== "Enter" || event.nativeEvent.isComposing || isMultiline) return;
+    event.preventDefault();
+    onSubmitted?.();
+  };
   // The label floats when focused or filled, beside a leading icon as much as without one.
   const isLabelFloating = isFocused || value.text !== "";
   const restingLabelX = shown.prefixIcon ? 46 : 14;
@@ -130,6 +143,7 @@ export function AppTextFormField({
       onClick={enabled ? onTap : undefined}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
+      onKeyDown={onSubmitted && onKeyDown}
       type={obscureText ? "password" : "text"}
       disabled={!enabled}
       multiline={isMultiline}
@@ -151,6 +165,7 @@ export function AppTextFormField({
         },
         htmlInput: {
           inputMode: INPUT_MODE[keyboardType],
+          autoComplete,
           autoCapitalize: "none",
           onSelect,
           // A right-to-left input breaks the caret; right alignment gives the same look.

@@ -16,7 +16,7 @@ export const AppColors: {
     primaryFixedDim: "#B1C5FF",
     onPrimaryFixed: "#001946",
     onPrimaryFixedVariant: "#2F4578",
-    secondary: "#1591B7",
+    secondary: "#007C9E",
     onSecondary: "#FFFFFF",
     secondaryContainer: "#DCE2F9",
     onSecondaryContainer: "#404659",

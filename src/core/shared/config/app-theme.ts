@@ -28,12 +28,22 @@ export type M3TextStyle =
   | "bodyMedium"
   | "bodySmall";
 
+/** Colours of our own beside the scheme's roles, each toned to meet WCAG AA on its background. */
+export type AppTones = {
+  /** The resting border of a text field, 3:1 against the page. */
+  readonly fieldBorder: string;
+  /** A dialog's dismissing action ("Cancel"), 4.5:1 against the dialog. */
+  readonly dismissLabel: string;
+};
+
 declare module "@mui/material/styles" {
   interface Theme {
     scheme: ColorScheme;
+    tones: AppTones;
   }
   interface ThemeOptions {
     scheme?: ColorScheme;
+    tones?: AppTones;
   }
   interface Palette {
     tertiary: Palette["primary"];
@@ -137,7 +147,25 @@ const TYPE_SCALE: Record<M3TextStyle, TypographyStyle> = {
   bodySmall: textStyle(12, 400, 16, 0.4),
 };
 
-const TEXT_FIELD_BORDER = "#ACC1EC";
+/** On-surface at this share over the dialog's surface is the lightest AA tone of it (light, dark). */
+const DISMISS_LABEL_SHARE = { light: 63, dark: 56 } as const;
+
+/** The tones of each scheme; the field border keeps the hue of #ACC1EC, darkened on light. */
+function tonesOf(scheme: ColorScheme): AppTones {
+  const share = DISMISS_LABEL_SHARE[scheme.brightness];
+  return {
+    fieldBorder: scheme.brightness === "light" ? "#7D91BA" : "#ACC1EC",
+    dismissLabel: `color-mix(in srgb, ${scheme.onSurface} ${share}%, ${scheme.surfaceContainerHigh})`,
+  };
+}
+
+/**
+ * Widens what takes a tap to 48 px without changing what is drawn: a transparent layer beyond
+ * the control's edges (`inset` is negative), above its neighbours.
+ */
+function hitArea(inset: string): CSSObject {
+  return { "&::after": { content: '""', position: "absolute", inset, zIndex: 1 } };
+}
 
 type CheckboxColors = { readonly fill: string; readonly tick: string };
 
@@ -158,10 +186,12 @@ function checkedBoxIcon({ fill, tick }: CheckboxColors) {
 
 function buildTheme(scheme: ColorScheme, checkbox: CheckboxColors): Theme {
   const isDark = scheme.brightness === "dark";
+  const tones = tonesOf(scheme);
   const raisedButton: CSSObject = { borderRadius: 8, padding: "15px 0" };
   const outline = ".MuiOutlinedInput-notchedOutline";
   return createTheme({
     scheme,
+    tones,
     palette: {
       mode: scheme.brightness,
       primary: { main: scheme.primary, contrastText: scheme.onPrimary },
@@ -215,7 +245,10 @@ function buildTheme(scheme: ColorScheme, checkbox: CheckboxColors): Theme {
       MuiButton: {
         styleOverrides: { root: { textTransform: "none", minWidth: 64, minHeight: 40 } },
         variants: [
-          { props: { variant: "text" }, style: { borderRadius: 20, padding: "10px 12px" } },
+          {
+            props: { variant: "text" },
+            style: { borderRadius: 20, padding: "10px 12px", ...hitArea("-4px 0") },
+          },
           { props: { variant: "contained" }, style: raisedButton },
           {
             props: { variant: "elevated" },
@@ -236,13 +269,18 @@ function buildTheme(scheme: ColorScheme, checkbox: CheckboxColors): Theme {
           },
         ],
       },
+      MuiIconButton: { styleOverrides: { sizeMedium: hitArea("-4px") } },
       MuiTextField: { defaultProps: { variant: "outlined", size: "small" } },
       MuiOutlinedInput: {
         styleOverrides: {
           root: {
             borderRadius: 4,
+            // A small field is drawn 43 px tall; strips above and below make it take taps over 48.
+            "&::before, &::after": { content: '""', position: "absolute", left: 0, right: 0 },
+            "&::before": { bottom: "100%", height: 3 },
+            "&::after": { top: "100%", height: 3 },
             [`& ${outline}, &:hover ${outline}, &.Mui-disabled ${outline}`]: {
-              borderColor: TEXT_FIELD_BORDER,
+              borderColor: tones.fieldBorder,
               borderWidth: 1,
             },
             [`&.Mui-focused ${outline}`]: { borderColor: scheme.primary, borderWidth: 2 },

@@ -49,8 +49,9 @@ export type ColorScheme = {
   readonly surfaceTint: string;
 };
 
-/** The seeds (ARGB) and the overridden secondary colour of the two schemes. */
+/** The seeds (ARGB) and the overridden secondary colour of the two schemes (light: the hue of
+ * 0xFF1591B7 at the tone where text in it on the surface reaches 4.5:1). */
 export const schemeSeeds = {
-  light: { seed: 0xff2751a5, secondary: 0xff1591b7 },
+  light: { seed: 0xff2751a5, secondary: 0xff007c9e },
   dark: { seed: 0xffacc1ec, secondary: 0xffa4e1f4 },
 } as const;

@@ -42,6 +42,9 @@ function inAct<T>(fn: () => T): T {
 }
 
 const open = (store: Store) => store.get(dialogStackProvider).filter((e) => e.isOpen).length;
+/** Waits out a dialog's 200 ms opening transition. */
+const opened = () => act(() => new Promise((done) => setTimeout(done, 250)));
+const layerOf = (dialog: HTMLElement) => dialog.parentElement as HTMLElement;
 
 describe("showAnimatedDialog", () => {
   test("the OK button closes its own dialog, not the one opened above it", async () => {
@@ -102,6 +105,7 @@ describe("showAnimatedDialog", () => {
       const store = await renderHost();
       act(() => void showAnimatedDialog(store, box("Ask"), { barrierDismissible: dismissible }));
       const dialog = await screen.findByRole("dialog", { name: "Ask" });
+      await opened();
 
       await userEvent.click(dialog);
       expect(open(store)).toBe(1);
@@ -110,12 +114,26 @@ describe("showAnimatedDialog", () => {
 
       if (dismissible)
         act(() => void showAnimatedDialog(store, box("Again"), { barrierDismissible: true }));
-      const layer = (await screen.findByRole("dialog", { name: dismissible ? "Again" : "Ask" }))
-        .parentElement as HTMLElement;
+      const layer = layerOf(
+        await screen.findByRole("dialog", { name: dismissible ? "Again" : "Ask" }),
+      );
+      await opened();
       await userEvent.click(layer);
       expect(open(store)).toBe(left);
     },
   );
+
+  test("a tap outside or Escape while the dialog is still opening leaves it open", async () => {
+    const store = await renderHost();
+    act(() => void showAnimatedDialog(store, box("Ask"), { barrierDismissible: true }));
+    const layer = layerOf(await screen.findByRole("dialog", { name: "Ask" }));
+    await userEvent.click(layer);
+    await userEvent.keyboard("{Escape}");
+    expect(open(store)).toBe(1);
+    await opened();
+    await userEvent.click(layer);
+    expect(open(store)).toBe(0);
+  });
 
   test("a dialog without actions and OK button has no action row and closes only by code", async () => {
     const store = await renderHost();

@@ -101,9 +101,7 @@ export function confirm(
           <Box sx={{ display: "flex", justifyContent: "flex-end", gap: 1 }}>
             <Button
               onClick={() => void own.close()}
-              sx={(theme) => ({
-                color: `color-mix(in srgb, ${theme.scheme.onSurface} ${(90 / 255) * 100}%, transparent)`,
-              })}
+              sx={(theme) => ({ color: theme.tones.dismissLabel })}
             >
               {cancelLabel}
             </Button>

@@ -21,6 +21,8 @@ export function createHttpClient(
     headers: { "Content-Type": "application/x-www-form-urlencoded" },
     responseType: "text",
     transformResponse: [(body: unknown) => body],
+    // A time-out is then told apart from a call the client itself aborted.
+    transitional: { clarifyTimeoutError: true },
   });
 }
 

@@ -5,12 +5,7 @@ import { useSignOut } from "@/auth/auth-public";
 export function LogoutWidget() {
   const signOut = useSignOut();
   return (
-    <Button
-      variant="contained"
-      color="error"
-      sx={{ px: 2, py: 1, minHeight: 40 }}
-      onClick={() => void signOut({ shouldDelay: true })}
-    >
+    <Button variant="contained" color="error" onClick={() => void signOut({ shouldDelay: true })}>
       Logout
     </Button>
   );
