@@ -37,7 +37,10 @@ describe.each(starts)("signing out from $screenName", (start) => {
 
   test("a tap outside closes the question and signs nobody out", async () => {
     const { screen, user, question } = await openSignedIn(start);
-    await user.click((await question()).parentElement as HTMLElement);
+    const dialog = await question();
+    // Taps outside count only once the question has finished opening.
+    await new Promise((done) => setTimeout(done, 250));
+    await user.click(dialog.parentElement as HTMLElement);
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(await standIn.control.requests("DoLogOut")).toEqual([]);
   });

@@ -25,7 +25,10 @@ describe("the Settings screen", () => {
         .getAllByRole("heading", { level: 2 })
         .map((h) => h.textContent),
     ).toEqual(["Account", "Settings"]);
-    const rows = within(page).getAllByRole("listitem").map(rowTexts);
+    const rows = within(page)
+      .getAllByRole("listitem")
+      .map(rowTexts)
+      .filter((texts) => texts.length > 0);
     expect(rows.slice(0, 3)).toEqual([
       ["Aung Kyaw Moe", "aungkyaw@veltrana.example"],
       ["Role", "Staff"],

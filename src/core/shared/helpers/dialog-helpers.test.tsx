@@ -194,6 +194,7 @@ describe("confirm", () => {
     const asked = inAct(() => confirm(store, question));
     const dialog = await screen.findByRole("dialog", { name: "Delete" });
     expect(within(dialog).getByText("Delete this voucher?")).toBeInTheDocument();
+    await opened();
     await answer(dialog);
     expect(await asked).toBe(expected);
     expect(store.get(dialogStackProvider)).toEqual([]);
