@@ -104,6 +104,8 @@ const cases: [string, string, Rule[]][] = [
   ["src/auth/core/domain", 'import { a } from "@/core/domain/record";', []],
   ["src/auth/core/domain", 'import { a } from "@/auth/core/domain/credential";', []],
   ["src/auth/core/domain", 'import { a } from "./credential";', []],
+  ["src/auth/core/domain", 'import { StringExt } from "@/core/shared/helpers/extensions";', []],
+  ["src/auth/core/domain", 'import { a } from "@/core/shared/helpers/prefs";', ["domain"]],
   ["src/cash/cash-request/core/domain", 'import { a } from "@/cash/core/domain/cash-failure";', []],
   [
     "src/app-update/domain",

@@ -92,6 +92,9 @@ const routesBoundary: Pattern = {
   message: "routes/ binds screens: it imports a feature's presentation or its public file only.",
 };
 
+// Records derive their display values (amount and date texts) with our own text helpers.
+const textHelpers = "@/core/shared/helpers/extensions";
+
 function layerRule(layer: Layer, own: string): Pattern {
   const banned = layers[layer];
   if (banned === "only-domain") {
@@ -100,8 +103,17 @@ function layerRule(layer: Layer, own: string): Pattern {
       .filter(([, users]) => users.includes(own))
       .map(([part]) => domainsOf(part));
     return {
-      group: [...new Set(["**", "!./*", "!@/core/domain/**", domainsOf(own), ...openParts])],
-      message: "domain/ imports no library: only other domain files and core/domain.",
+      group: [
+        ...new Set([
+          "**",
+          "!./*",
+          "!@/core/domain/**",
+          `!${textHelpers}`,
+          domainsOf(own),
+          ...openParts,
+        ]),
+      ],
+      message: "domain/ imports no library: only other domain files, core/domain and StringExt.",
     };
   }
   return {
