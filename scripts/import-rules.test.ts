@@ -24,6 +24,7 @@ const rule = {
   application: "application/ never imports infrastructure/ or presentation/",
   infrastructure: "infrastructure/ never imports application/ or presentation/",
   presentation: "presentation/ never imports infrastructure/",
+  standIn: "The stand-in stays apart from the app",
   fileName: "kebab-case",
 } as const;
 type Rule = keyof typeof rule;
@@ -118,6 +119,11 @@ const cases: [string, string, Rule[]][] = [
   ["src/routes", 'import { a } from "@/auth/core/application/auth-notifier";', ["routes"]],
   ["src/routes", 'import { a } from "@/app-update/shared/app-update-providers";', ["routes"]],
   ["src/test", 'import { a } from "../../simulator/soap-envelope";', []],
+  ["src/reports", 'import { a } from "@/auth/core/shared/auth-providers";', ["feature"]],
+  ["src/reports", 'import { a } from "./domain/report";', ["relative"]],
+  ["simulator", 'import { a } from "../src/core/domain/record";', ["standIn"]],
+  ["simulator/operations", 'import { a } from "@/core/domain/record";', ["standIn"]],
+  ["simulator", 'import { a } from "./soap-envelope";', []],
 ];
 
 // [file, the rules its name breaks]

@@ -158,10 +158,18 @@ const kebabCaseFiles: Override = {
   },
 };
 
+const standInApart: Pattern = {
+  group: ["@/**", "**/src/**"],
+  message: "The stand-in stays apart from the app: simulator/ imports nothing of src/.",
+};
+
 /** biome.json's `overrides`: file names, then the import rules (tests and src/test/ are free). */
 export function importRules(): Override[] {
   return [
     kebabCaseFiles,
+    override(["simulator/**"], [standInApart]),
+    // A folder not in the table yet still keeps to the common rules.
+    override(["src/**"], [siblingsOnly, noTestCode, featureBoundary(undefined, featureMessage)]),
     override(
       ["src/*.ts", "src/*.tsx"],
       [siblingsOnly, noTestCode, featureBoundary(undefined, rootMessage, ["shared"])],
