@@ -113,7 +113,8 @@ function layerRule(layer: Layer, own: string): Pattern {
           ...openParts,
         ]),
       ],
-      message: "domain/ imports no library: only other domain files, core/domain and the text helpers of extensions.ts.",
+      message:
+        "domain/ imports no library: only other domain files, core/domain and the text helpers of extensions.ts.",
     };
   }
   return {
