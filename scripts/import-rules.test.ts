@@ -165,13 +165,13 @@ beforeAll(() => {
     .map(({ category, message, location }) => ({ path: location.path, category, message }));
 });
 
+// Biome lists two findings at one place in no fixed order, so they are compared in the table's.
+const ruleOrder = Object.keys(rule) as Rule[];
 const brokenRules = (path: string) =>
   findings
     .filter((finding) => finding.path === path)
-    .map(
-      ({ message }) =>
-        (Object.keys(rule) as Rule[]).find((name) => message.includes(rule[name])) ?? message,
-    );
+    .map(({ message }) => ruleOrder.find((name) => message.includes(rule[name])) ?? message)
+    .sort((a, b) => ruleOrder.indexOf(a as Rule) - ruleOrder.indexOf(b as Rule));
 
 describe("the import rules", () => {
   test.each(
