@@ -1,10 +1,10 @@
-import { platform } from "./core/platform/platform";
+import { platform } from "@/core/platform/platform";
 import {
   FIRST_RUN_KEY,
   getBoolAsync,
   initializePrefs,
   setValue,
-} from "./core/shared/helpers/prefs";
+} from "@/core/shared/helpers/prefs";
 
 /** Loads the preferences and, on the first start, empties the secure store. */
 export async function beforeInitialize(): Promise<void> {

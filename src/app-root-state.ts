@@ -3,14 +3,14 @@ import {
   authNotifierProvider,
   userIdProvider,
   userProvider,
-} from "./auth/core/shared/auth-providers";
-import { attachHttpLogger } from "./core/infrastructure/http-logger";
-import type { Store } from "./core/presentation/dialog/dialog-stack";
-import { listenState } from "./core/shared/providers/cells";
-import { httpClientProvider } from "./core/shared/providers/http-client-provider";
+} from "@/auth/core/shared/auth-providers";
+import { attachHttpLogger } from "@/core/infrastructure/http-logger";
+import type { Store } from "@/core/presentation/dialog/dialog-stack";
+import { listenState } from "@/core/shared/providers/cells";
+import { httpClientProvider } from "@/core/shared/providers/http-client-provider";
+import type { AppRouter } from "@/routes/app-router";
+import { HomeRoute, LoginRoute } from "@/routes/app-routes";
 import { isHttpLoggingEnabled } from "./flavors";
-import type { AppRouter } from "./routes/app-router";
-import { HomeRoute, LoginRoute } from "./routes/app-routes";
 import { AUTH_NAVIGATION_MARK } from "./startup-marks";
 
 /** How long the splash (or the screen signed out of) stays before the stack is replaced. */

@@ -2,15 +2,15 @@ import { Provider } from "jotai";
 import { lazy, StrictMode, Suspense, useEffect } from "react";
 import { createRoot } from "react-dom/client";
 import { RouterProvider } from "react-router/dom";
-import { AppThemeProvider } from "./core/presentation/app-theme-provider";
-import type { Store } from "./core/presentation/dialog/dialog-stack";
+import { AppThemeProvider } from "@/core/presentation/app-theme-provider";
+import type { Store } from "@/core/presentation/dialog/dialog-stack";
+import type { AppRouter } from "@/routes/app-router";
+import { AppRouterContext } from "@/routes/app-router-context";
 import { getAppTitle } from "./flavors";
-import type { AppRouter } from "./routes/app-router";
-import { AppRouterContext } from "./routes/app-router-context";
 
 // Dialogs (and the modal code behind them) load after the first screen, never before it.
 const DialogHost = lazy(async () => ({
-  default: (await import("./core/presentation/dialog/dialog-host")).DialogHost,
+  default: (await import("@/core/presentation/dialog/dialog-host")).DialogHost,
 }));
 
 /** The root view: one container of state cells for the whole run, themes, router and dialogs. */

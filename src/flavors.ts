@@ -1,5 +1,5 @@
-import { baseUrlOf } from "./core/shared/config/app-settings";
-import { buildFlavor, type Flavor } from "./core/shared/config/build-flavor";
+import { baseUrlOf } from "@/core/shared/config/app-settings";
+import { buildFlavor, type Flavor } from "@/core/shared/config/build-flavor";
 
 export function flavorText(flavor: Flavor): string {
   return `Flavor.${flavor}`;

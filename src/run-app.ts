@@ -11,7 +11,7 @@ export async function runApp(): Promise<void> {
   const container = document.getElementById("root");
   if (!container) throw new Error('index.html has no element with id "root"');
   const store = createStore();
-  const screens = Promise.all([import("./app-widget"), import("./routes/app-router")]);
+  const screens = Promise.all([import("./app-widget"), import("@/routes/app-router")]);
   const appRouter = screens.then(([, { AppRouter }]) => new AppRouter());
   startAppRoot(store, appRouter);
   const [[{ renderAppWidget }], router] = await Promise.all([screens, appRouter]);

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { AppUpdateRemoteService } from "@/app-update/infrastructure/app-update-remote-service";
 import { AppUpdateRepositoryImpl } from "@/app-update/infrastructure/app-update-repository-impl";
-import type { DevicePlatform } from "@/core/platform/device";
+import type { DevicePlatform } from "@/core/domain/device-platform";
 import { appSettings } from "@/core/shared/config/app-settings";
 import { createHttpClient } from "@/core/shared/providers/http-client-provider";
 import { F } from "@/flavors";

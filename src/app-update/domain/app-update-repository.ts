@@ -1,5 +1,5 @@
+import type { DevicePlatform } from "@/core/domain/device-platform";
 import type { DomainResult, Either } from "@/core/domain/result";
-import type { DevicePlatform } from "@/core/platform/device";
 import type { AppUpdateFailure } from "./app-update-failure";
 import type { AppVersionModel } from "./app-version-model";
 

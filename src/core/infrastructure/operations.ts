@@ -1,7 +1,7 @@
 import type { AxiosInstance } from "axios";
+import type { DevicePlatform } from "@/core/domain/device-platform";
 import type { JsonRecordReader } from "@/core/domain/json-reader";
 import type { Result } from "@/core/domain/result";
-import type { DevicePlatform } from "@/core/platform/device";
 import { appSettings } from "@/core/shared/config/app-settings";
 import { type FormFields, Payload, soapCall } from "./soap-call";
 

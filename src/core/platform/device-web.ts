@@ -1,4 +1,4 @@
-import type { DevicePlatform } from "./device";
+import type { DevicePlatform } from "@/core/domain/device-platform";
 
 export type NavigatorFacts = Pick<Navigator, "userAgent" | "platform" | "maxTouchPoints">;
 

@@ -1,4 +1,4 @@
-import type { DevicePlatform } from "./device";
+import type { DevicePlatform } from "@/core/domain/device-platform";
 import type { PreferencesStore } from "./preferences-store";
 import type { SecureStore } from "./secure-store";
 import type { UrlLauncher } from "./url-launcher";

@@ -1,9 +1,9 @@
 import Box from "@mui/material/Box";
 import type { ReactNode } from "react";
+import { ErrorPlaceholderWidget } from "@/core/presentation/placeholder/error-placeholder-widget";
+import { NoDataWidget } from "@/core/presentation/placeholder/no-data-widget";
+import { NoInternetWidget } from "@/core/presentation/placeholder/no-internet-widget";
 import { ActivityIndicator } from "./activity-indicator";
-import { ErrorPlaceholderWidget } from "./placeholder/error-placeholder-widget";
-import { NoDataWidget } from "./placeholder/no-data-widget";
-import { NoInternetWidget } from "./placeholder/no-internet-widget";
 
 /** The states every list and detail holder goes through; a holder may lack `empty`. */
 export type HolderState =

@@ -10,8 +10,8 @@ import { VtrAppBar } from "@/core/presentation/vtr-app-bar";
 import { StringExt } from "@/core/shared/helpers/extensions";
 import { getBuildVersionInfo } from "@/flavors";
 import { useAppRouter } from "@/routes/app-router-context";
-import { LogoutWidget } from "./widgets/logout-widget";
-import { SettingSectionTitle } from "./widgets/setting-section-title";
+import { LogoutWidget } from "@/settings/presentation/widgets/logout-widget";
+import { SettingSectionTitle } from "@/settings/presentation/widgets/setting-section-title";
 
 function InfoRow({ title, value }: { title: string; value: string }) {
   return (

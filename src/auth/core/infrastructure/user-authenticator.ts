@@ -1,10 +1,10 @@
 import { AuthFailure } from "@/auth/core/domain/auth-failure";
 import type { AuthRepository } from "@/auth/core/domain/auth-repository";
 import type { UserModel } from "@/auth/core/domain/user-model";
+import type { AuthRemoteService } from "@/auth/core/infrastructure/service/auth-remote-service";
 import { type Either, left, type Result, right } from "@/core/domain/result";
 import { SoapApiException } from "@/core/infrastructure/soap-api-exception";
 import type { CredentialStorage } from "./credential-storage";
-import type { AuthRemoteService } from "./service/auth-remote-service";
 
 type AuthAnswer<T> = Either<AuthFailure, T>;
 

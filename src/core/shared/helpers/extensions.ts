@@ -127,6 +127,7 @@ export const StringExt = {
 
 export const DateTimeExt = {
   formatWithDateFormat,
+  isSameDay: (date: Date, other: Date): boolean => isSameDay(date, other),
   isToday: (date: Date): boolean => isSameDay(date, Date.now()),
   // Exactly 24 hours back, not one calendar day: the two differ across a daylight-saving change.
   isYesterday: (date: Date): boolean => isSameDay(date, Date.now() - millisecondsPerDay),

@@ -1,9 +1,8 @@
-import { isSameDay } from "date-fns";
-import type { ColorScheme } from "@/core/shared/config/color-scheme";
+import { DateTimeExt } from "@/core/shared/helpers/extensions";
 import type { CashRequestModel } from "./cash-request";
 
-/** The two scheme colours the status colours fall back on. */
-export type StatusSchemeColors = Pick<ColorScheme, "secondary" | "onSurface">;
+/** The two colours of the colour scheme that the status colours fall back on. */
+export type StatusSchemeColors = { readonly secondary: string; readonly onSurface: string };
 
 // Material primary shades: amber, red, blue, blue, green.
 const fixedStatusColors: ReadonlyMap<string, string> = new Map([
@@ -34,7 +33,7 @@ function getCashRequestListByDate(
 ): CashRequestModel[] {
   return requests.filter((request) => {
     const requestAt = request.requestAt;
-    return requestAt !== undefined && isSameDay(requestAt, date);
+    return requestAt !== undefined && DateTimeExt.isSameDay(requestAt, date);
   });
 }
 

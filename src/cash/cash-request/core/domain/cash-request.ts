@@ -1,6 +1,6 @@
+import type { ImageUploadInfoModel } from "@/cash/core/domain/image-upload-info-model";
 import { defineRecord, field } from "@/core/domain/record";
 import { StringExt } from "@/core/shared/helpers/extensions";
-import type { ImageUploadInfoModel } from "@/image-upload/domain/image-upload-info-model";
 
 // A decimal number as the server's platform reads one: blanks around it, an optional sign, digits
 // with an optional fraction and exponent, or NaN / Infinity.

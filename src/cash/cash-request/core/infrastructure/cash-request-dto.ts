@@ -1,4 +1,8 @@
 import { CashRequestModel } from "@/cash/cash-request/core/domain/cash-request";
+import {
+  ImageUploadInfoDto,
+  ImageUploadInfoDtoListX,
+} from "@/cash/core/infrastructure/image-upload-info-dto";
 import { json } from "@/core/domain/json-field";
 import {
   defineRecord,
@@ -6,10 +10,6 @@ import {
   type JsonTableOf,
   type RecordFields,
 } from "@/core/domain/record";
-import {
-  ImageUploadInfoDto,
-  ImageUploadInfoDtoListX,
-} from "@/image-upload/infrastructure/image-upload-info-dto";
 
 type ModelFields = RecordFields<typeof CashRequestModel>;
 

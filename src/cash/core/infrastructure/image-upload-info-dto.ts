@@ -1,6 +1,6 @@
+import { ImageUploadInfoModel } from "@/cash/core/domain/image-upload-info-model";
 import { json } from "@/core/domain/json-field";
 import { defineRecord, type JsonTableOf, type RecordFields } from "@/core/domain/record";
-import { ImageUploadInfoModel } from "@/image-upload/domain/image-upload-info-model";
 
 export class ImageUploadInfoDto extends defineRecord("ImageUploadInfoDto", {
   imageId: json.text("ImageID"),
