@@ -43,6 +43,10 @@ const screens: Record<Exclude<RouteName, "SplashRoute">, ReturnType<typeof scree
   SettingsRoute: screen(async () => ({
     Component: (await import("@/settings/presentation/settings-page")).SettingsPage,
   })),
+  CashRequestDetailRoute: screen(async () => ({
+    Component: (await import("@/cash/cash-request/detail/presentation/cash-request-detail-page"))
+      .CashRequestDetailPage,
+  })),
   ...Object.fromEntries(
     (
       [
@@ -50,7 +54,6 @@ const screens: Record<Exclude<RouteName, "SplashRoute">, ReturnType<typeof scree
         "ApprovedCashRequestListRoute",
         "NewCashRequestListRoute",
         "RequestedCashRequestListRoute",
-        "CashRequestDetailRoute",
         "NewCashRequestRoute",
         "EditCashRequestRoute",
         "CashRequestAdvanceListRoute",

@@ -1,41 +1,14 @@
 import Add from "@mui/icons-material/Add";
-import Fab from "@mui/material/Fab";
+import { ExtendedFloatingButton } from "./extended-floating-button";
 
 type AddButtonProps = {
   onClick: () => void;
-  /** Hidden, it slides down two button heights and shrinks away over 300 ms. */
   isVisible?: boolean;
 };
 
-const height = 56;
-
-/** The extended floating "Add" button, in primary with on-primary content. */
+/** The extended floating "Add" button. */
 export function AddButton({ onClick, isVisible = true }: AddButtonProps) {
   return (
-    <Fab
-      variant="extended"
-      onClick={onClick}
-      inert={!isVisible}
-      aria-hidden={!isVisible}
-      sx={(theme) => ({
-        ...theme.typography.labelLarge,
-        textTransform: "none",
-        height,
-        borderRadius: "16px",
-        pl: "16px",
-        pr: "20px",
-        gap: "8px",
-        color: theme.scheme.onPrimary,
-        backgroundColor: theme.scheme.primary,
-        boxShadow: theme.shadows[6],
-        "&:hover": { backgroundColor: theme.scheme.primary },
-        transform: isVisible ? "none" : `translateY(${2 * height}px) scale(0)`,
-        transition: "transform 300ms",
-        "& .MuiSvgIcon-root": { fontSize: 24 },
-      })}
-    >
-      <Add />
-      Add
-    </Fab>
+    <ExtendedFloatingButton icon={<Add />} label="Add" onClick={onClick} isVisible={isVisible} />
   );
 }

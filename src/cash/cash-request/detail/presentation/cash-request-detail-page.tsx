@@ -1,0 +1,78 @@
+import Box from "@mui/material/Box";
+import { useStore } from "jotai";
+import { GetCashRequestState } from "@/cash/cash-request/core/application/get-cash-request-state";
+import {
+  getCashRequestNotifierProvider,
+  isInStatusChangeProvider,
+} from "@/cash/cash-request/core/shared/cash-providers";
+import { voucherImageListProvider } from "@/cash/cash-request/detail/shared/voucher-image-list-providers";
+import { StateView } from "@/core/presentation/state-view";
+import { VtrAppBar } from "@/core/presentation/vtr-app-bar";
+import { useStartOnMount, useWatchState } from "@/core/shared/providers/cells";
+import { useAppRouter, useRouteArgs } from "@/routes/app-router-context";
+import { CashRequestDetailRoute } from "@/routes/app-routes";
+import { CashRequestDetailContent, isEditable } from "./cash-request-detail-content";
+import { EditCashRequestButton } from "./edit-cash-request-button";
+
+/** One request of the signed-in user; the only place its status changes. */
+export function CashRequestDetailPage() {
+  const { cashRequestNo } = useRouteArgs(CashRequestDetailRoute);
+  const router = useAppRouter();
+  const store = useStore();
+  const loadCashRequestDetail = () =>
+    store.get(getCashRequestNotifierProvider).getCashRequestByCashRequestNo(cashRequestNo);
+
+  useStartOnMount(getCashRequestNotifierProvider, (holder) => {
+    // A change another detail screen left in flight must not disable this one's buttons.
+    store.set(isInStatusChangeProvider, false);
+    queueMicrotask(() => void holder.getCashRequestByCashRequestNo(cashRequestNo));
+  });
+  // Keeps the voucher list alive while the screen is open.
+  useWatchState(voucherImageListProvider);
+
+  const held = useWatchState(getCashRequestNotifierProvider);
+  // The shared holder may still hold another request: that one is never shown, nor acted on.
+  const state = held.maybeMap({
+    success: ({ cashRequest }) =>
+      cashRequest.requestNo === cashRequestNo ? held : GetCashRequestState.loading,
+    orElse: () => held,
+  });
+  const shown = state.maybeMap({
+    success: ({ cashRequest }) => cashRequest,
+    orElse: () => undefined,
+  });
+
+  return (
+    <Box
+      data-testid="cash-request-detail-page"
+      sx={{
+        height: "100dvh",
+        display: "flex",
+        flexDirection: "column",
+        bgcolor: "background.default",
+      }}
+    >
+      <VtrAppBar title="Cash Request Detail" onBack={() => void router.pop()} />
+      <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
+        <StateView
+          state={state}
+          onRetry={() => void loadCashRequestDetail()}
+          success={({ cashRequest }) => (
+            <CashRequestDetailContent request={cashRequest} onRefresh={loadCashRequestDetail} />
+          )}
+        />
+      </Box>
+      {shown && isEditable(shown) && (
+        <Box
+          sx={{
+            position: "fixed",
+            right: "16px",
+            bottom: "calc(16px + env(safe-area-inset-bottom))",
+          }}
+        >
+          <EditCashRequestButton request={shown} />
+        </Box>
+      )}
+    </Box>
+  );
+}

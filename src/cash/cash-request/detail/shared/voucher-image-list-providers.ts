@@ -1,0 +1,17 @@
+import { StateNotifier } from "@/core/application/state-notifier";
+import { autoDisposeProvider } from "@/core/shared/providers/cells";
+import type { ImageUploadInfoModel } from "@/image-upload/domain/image-upload-info-model";
+
+/** The voucher images the detail screen shows; only a successful image load replaces them. */
+export class VoucherImageListNotifier extends StateNotifier<readonly ImageUploadInfoModel[]> {
+  constructor() {
+    super([]);
+  }
+
+  store(images: readonly ImageUploadInfoModel[]): void {
+    this.setState(images);
+  }
+}
+
+/** Back to no images once no screen shows them. */
+export const voucherImageListProvider = autoDisposeProvider(() => new VoucherImageListNotifier());
