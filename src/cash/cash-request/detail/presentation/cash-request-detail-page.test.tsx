@@ -5,10 +5,10 @@ import {
   isInStatusChangeProvider,
 } from "@/cash/cash-request/core/shared/cash-providers";
 import { voucherImageListProvider } from "@/cash/cash-request/detail/shared/voucher-image-list-providers";
+import { ImageUploadInfoModel } from "@/cash/core/domain/image-upload-info-model";
 import { filterDateProvider } from "@/cash/core/shared/filter-date-providers";
 import { appSettings } from "@/core/shared/config/app-settings";
 import { formatWithDateFormat } from "@/core/shared/helpers/date-format";
-import { ImageUploadInfoModel } from "@/image-upload/domain/image-upload-info-model";
 import { CashRequestDetailRoute, pathOf } from "@/routes/app-routes";
 import { demoUser } from "@/test/demo-user";
 import { renderApp } from "@/test/render-app";

@@ -1,6 +1,6 @@
+import type { ImageUploadInfoModel } from "@/cash/core/domain/image-upload-info-model";
 import { StateNotifier } from "@/core/application/state-notifier";
 import { autoDisposeProvider } from "@/core/shared/providers/cells";
-import type { ImageUploadInfoModel } from "@/image-upload/domain/image-upload-info-model";
 
 /** The voucher images the detail screen shows; only a successful image load replaces them. */
 export class VoucherImageListNotifier extends StateNotifier<readonly ImageUploadInfoModel[]> {
