@@ -2,7 +2,8 @@ import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
 import { expect, recordScreenTimes, screen, screenTimes, signIn, test } from "./support/app-test";
 
-const pendingTitle = (page: Page) => screen(page, "pending-screen").getByRole("heading");
+/** The title in the app bar of the screen on top, placeholder or built. */
+const screenTitle = (page: Page) => page.locator("header h1");
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 /** Waits until the start-up has replaced the splash with a real screen; answers its test id. */
@@ -33,7 +34,7 @@ test.describe("signed in, a typed or reloaded path", () => {
   for (const [typed, shown, title] of paths) {
     test(`"${typed}" opens "${title}" on top of Home`, async ({ page }) => {
       await page.goto(typed);
-      await expect(pendingTitle(page)).toHaveText(title);
+      await expect(screenTitle(page)).toHaveText(title);
       expect(pathOf(page)).toBe(shown);
       await page.goBack();
       await expect(screen(page, "home-page")).toBeVisible();
@@ -45,9 +46,9 @@ test.describe("signed in, a typed or reloaded path", () => {
     page,
   }) => {
     await page.goto("/cash-advance");
-    await expect(pendingTitle(page)).toHaveText("Cash Advance");
+    await expect(screenTitle(page)).toHaveText("Cash Advance");
     await page.reload();
-    await expect(pendingTitle(page)).toHaveText("Cash Advance");
+    await expect(screenTitle(page)).toHaveText("Cash Advance");
     await expectAccessible(page);
     await screen(page, "pending-screen").getByRole("button", { name: "Back" }).click();
     await expect(screen(page, "home-page")).toBeVisible();
