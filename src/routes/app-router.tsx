@@ -34,6 +34,14 @@ const screens: Record<Exclude<RouteName, "SplashRoute">, ReturnType<typeof scree
   ForgotPasswordRoute: screen(async () => ({
     Component: (await import("@/auth/presentation/forgot-password-page")).ForgotPasswordPage,
   })),
+  NewCashRequestRoute: screen(async () => ({
+    Component: (await import("@/cash/cash-request/form/presentation/new-cash-request-page"))
+      .NewCashRequestPage,
+  })),
+  EditCashRequestRoute: screen(async () => ({
+    Component: (await import("@/cash/cash-request/form/presentation/edit-cash-request-page"))
+      .EditCashRequestPage,
+  })),
   SettingsRoute: screen(async () => ({
     Component: (await import("@/settings/presentation/settings-page")).SettingsPage,
   })),
@@ -45,8 +53,6 @@ const screens: Record<Exclude<RouteName, "SplashRoute">, ReturnType<typeof scree
         "NewCashRequestListRoute",
         "RequestedCashRequestListRoute",
         "CashRequestDetailRoute",
-        "NewCashRequestRoute",
-        "EditCashRequestRoute",
         "CashRequestAdvanceListRoute",
         "CashAdvancedDetailRoute",
         "NetworkImagePreviewRoute",
@@ -185,6 +191,16 @@ export class AppRouter {
   push(route: AppRoute): Promise<void> {
     return this.#enqueue(() =>
       this.router.navigate(pathOf(route), { state: this.#entry(this.#depth() + 1, route) }),
+    );
+  }
+
+  /** Puts `route` in the place of the top screen, at the same depth. */
+  replace(route: AppRoute): Promise<void> {
+    return this.#enqueue(() =>
+      this.router.navigate(pathOf(route), {
+        replace: true,
+        state: this.#entry(this.#depth(), route),
+      }),
     );
   }
 

@@ -42,6 +42,8 @@ type AppTextFormFieldProps = {
   onTap?: () => void;
   /** "rtl" keeps the text at the right edge, so typed digits grow from there. */
   textDirection?: "ltr" | "rtl";
+  /** The id of a title shown outside the field that names it (a `TextFieldTitle`). */
+  labelledBy?: string;
 };
 
 type EditableElement = HTMLInputElement | HTMLTextAreaElement;
@@ -76,6 +78,7 @@ export function AppTextFormField({
   onChanged,
   onTap,
   textDirection,
+  labelledBy,
 }: AppTextFormFieldProps) {
   const value = useSyncExternalStore(controller.subscribe, () => controller.value);
   const inputRef = useRef<EditableElement>(null);
@@ -152,6 +155,7 @@ export function AppTextFormField({
         htmlInput: {
           inputMode: INPUT_MODE[keyboardType],
           autoCapitalize: "none",
+          "aria-labelledby": labelledBy,
           onSelect,
           // A right-to-left input breaks the caret; right alignment gives the same look.
           dir: textDirection && "ltr",
