@@ -192,6 +192,24 @@ describe("drafts", () => {
   });
 });
 
+test("signing out forgets the user's drafts", async () => {
+  const app = await open("/home");
+  await app.screen.findByTestId("home-page");
+  const drafts = new DraftStore();
+  const key = { userId: DEMO_USER_ID, requestNo: "CR000001" };
+  await drafts.write(key, {
+    requestAt: null,
+    description: "left",
+    amount: null,
+    isAdvanced: false,
+  });
+  await app.user.click(app.screen.getByRole("button", { name: "Logout" }));
+  const question = await app.screen.findByRole("dialog", { name: "Logout" });
+  await app.user.click(within(question).getByRole("button", { name: "Logout" }));
+  await app.screen.findByTestId("login-page");
+  await waitFor(async () => expect(await drafts.read(key)).toBeUndefined());
+});
+
 /** Saves a new request through the app's own holder and answers its number. */
 async function storedRequest(app: App, amount: string): Promise<string> {
   const outcome = await app.store.get(saveCashRequestNotifierProvider).saveCashRequest(
