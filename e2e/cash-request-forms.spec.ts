@@ -1,6 +1,7 @@
 import { resolve } from "node:path";
 import type { Page } from "@playwright/test";
 import type { StandInControl } from "../simulator/stand-in-control";
+import { expectAccessible } from "./support/accessibility";
 import {
   dialogNamed,
   expect,
@@ -139,6 +140,7 @@ test.describe("the new-request form", () => {
       const dialog = dialogNamed(page, "Add New Cash Request");
       await expect(dialog).toBeVisible();
       if (reply.kind !== "status") await expect(dialog.getByText(message)).toBeVisible();
+      await expectAccessible(page);
       await pressOk(dialog);
       await expect(field(page, "Description")).toHaveValue("Hotel ဟိုတယ်");
       await expect(field(page, "Amount")).toHaveValue("7,000");
@@ -155,6 +157,7 @@ test.describe("the new-request form", () => {
       .toBeGreaterThan(0);
     await page.reload();
     await expect(page.getByText("Unsaved changes restored.")).toBeVisible();
+    await expectAccessible(page);
     await expect(field(page, "Description")).toHaveValue("Draft ✍️");
     await expect(field(page, "Amount")).toHaveValue("4,200");
     await expect(page.getByRole("checkbox", { name: "Is Advanced?" })).toBeChecked();
@@ -197,6 +200,7 @@ test.describe("the edit form", () => {
     await standIn.fault({ operation: "Get_CashRequest", reply: { kind: "drop" } });
     await page.goto("/cash/CR000001/edit");
     await expect(page.getByRole("button", { name: "Try Again" })).toBeVisible();
+    await expectAccessible(page);
   });
 });
 
@@ -211,6 +215,7 @@ for (const theme of ["light", "dark"] as const) {
         path: resolve(SCREENS_DIR, `${test.info().project.name}-${theme}-forms-${name}.png`),
         scale: "css",
       });
+      await expectAccessible(page);
     };
     await openNewForm(page);
     await capture("new");

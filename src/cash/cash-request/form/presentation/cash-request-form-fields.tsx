@@ -74,9 +74,10 @@ export function CashRequestFormFields(props: CashRequestFormFieldsProps) {
         />
         <FormControlLabel
           label="Is Advanced?"
-          sx={{ ml: "-11px", minHeight: 48 }}
+          sx={{ ml: "-15px", minHeight: 48 }}
           control={
             <Checkbox
+              sx={{ p: "15px" }}
               checked={props.isAdvanced}
               onChange={(event) => props.onAdvancedChanged(event.target.checked)}
               icon={<Box sx={{ ...boxSx, border: 2, borderColor: "text.secondary" }} />}

@@ -20,7 +20,10 @@ export function DraftRestoredNotice({ onDiscard }: { onDiscard: () => void }) {
       })}
     >
       <Typography variant="bodyMedium">Unsaved changes restored.</Typography>
-      <Button onClick={onDiscard} sx={{ minHeight: 48, color: "inherit", fontWeight: 700 }}>
+      <Button
+        onClick={onDiscard}
+        sx={{ minHeight: 50, minWidth: 64, my: "2px", color: "inherit", fontWeight: 700 }}
+      >
         Discard
       </Button>
     </Box>
