@@ -6,8 +6,8 @@ import { argsOfEntry } from "./route-entry";
 
 export const AppRouterContext = createContext<AppRouter | undefined>(undefined);
 
-/** The stack operations for screens: push, pop (replacing the stack is the root's alone). */
-export function useAppRouter(): Pick<AppRouter, "push" | "pop"> {
+/** The stack operations for screens: push, replace, pop (replacing the stack is the root's alone). */
+export function useAppRouter(): Pick<AppRouter, "push" | "replace" | "pop"> {
   const router = useContext(AppRouterContext);
   if (!router) throw new Error("useAppRouter outside AppRouterContext");
   return router;

@@ -40,6 +40,14 @@ const screens: Record<Exclude<RouteName, "SplashRoute">, ReturnType<typeof scree
   ForgotPasswordRoute: screen(async () => ({
     Component: (await import("@/auth/presentation/forgot-password-page")).ForgotPasswordPage,
   })),
+  NewCashRequestRoute: screen(async () => ({
+    Component: (await import("@/cash/cash-request/form/presentation/new-cash-request-page"))
+      .NewCashRequestPage,
+  })),
+  EditCashRequestRoute: screen(async () => ({
+    Component: (await import("@/cash/cash-request/form/presentation/edit-cash-request-page"))
+      .EditCashRequestPage,
+  })),
   SettingsRoute: screen(async () => ({
     Component: (await import("@/settings/presentation/settings-page")).SettingsPage,
   })),
@@ -54,8 +62,6 @@ const screens: Record<Exclude<RouteName, "SplashRoute">, ReturnType<typeof scree
         "ApprovedCashRequestListRoute",
         "NewCashRequestListRoute",
         "RequestedCashRequestListRoute",
-        "NewCashRequestRoute",
-        "EditCashRequestRoute",
         "CashRequestAdvanceListRoute",
         "CashAdvancedDetailRoute",
         "NetworkImagePreviewRoute",
@@ -251,6 +257,16 @@ export class AppRouter {
       if (this.#pushUnderWay === pushing) this.#pushUnderWay = undefined;
     });
     return pushing;
+  }
+
+  /** Puts `route` in the place of the top screen, at the same depth. */
+  replace(route: AppRoute): Promise<void> {
+    return this.#enqueue(() =>
+      this.router.navigate(pathOf(route), {
+        replace: true,
+        state: this.#entry(this.#depth(), route),
+      }),
+    );
   }
 
   /** Pops the top screen; the bottom screen of a stack stays. */

@@ -11,8 +11,6 @@ const titles: Partial<Record<RouteName, string>> = {
   NewCashRequestListRoute: "New Cash Requests",
   RequestedCashRequestListRoute: "Requested Cash Requests",
   CashRequestDetailRoute: "Cash Request Detail",
-  NewCashRequestRoute: "Add New Cash Request",
-  EditCashRequestRoute: "Edit Cash Request",
   CashRequestAdvanceListRoute: "Cash Advance",
   CashAdvancedDetailRoute: "Cash Advance Detail",
   NetworkImagePreviewRoute: "Preview",

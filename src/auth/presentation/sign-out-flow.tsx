@@ -19,7 +19,14 @@ const SignOutContext = createContext<SignOut | undefined>(undefined);
  * whichever screen started it; a progress still open when the signed-in screens go (the root
  * replaced the stack after the sign-out) closes with them.
  */
-export function SignOutFlow({ children }: { children: ReactNode }) {
+export function SignOutFlow({
+  children,
+  onSignedOut,
+}: {
+  children: ReactNode;
+  /** Runs with the user's id once his sign-out has gone through: data kept for him go with him. */
+  onSignedOut?: (userId: string) => void;
+}) {
   const store = useStore();
   const progress = useRef<DialogHandle | undefined>(undefined);
   useEffect(
@@ -34,8 +41,13 @@ export function SignOutFlow({ children }: { children: ReactNode }) {
     if (!(await confirmLogout(store, { shouldDelay }))) return;
     const shown = showLogoutProgressDialog(store);
     progress.current = shown;
-    const outcome = await store.get(authNotifierProvider).signOut(store.get(userIdProvider));
-    if (outcome.isSuperseded || outcome.state.tag !== "error") return;
+    const userId = store.get(userIdProvider);
+    const outcome = await store.get(authNotifierProvider).signOut(userId);
+    if (outcome.isSuperseded) return;
+    if (outcome.state.tag !== "error") {
+      onSignedOut?.(userId);
+      return;
+    }
     if (progress.current === shown) progress.current = undefined;
     void shown.close();
     showAuthMessageDialog(store, "Logout", authFailureText(outcome.state.failure));

@@ -47,6 +47,8 @@ type AppTextFormFieldProps = {
   autoComplete?: string;
   /** Runs on Enter in a one-line field. */
   onSubmitted?: () => void;
+  /** The id of a title shown outside the field that names it (a `TextFieldTitle`). */
+  labelledBy?: string;
 };
 
 type EditableElement = HTMLInputElement | HTMLTextAreaElement;
@@ -83,6 +85,7 @@ export function AppTextFormField({
   textDirection,
   autoComplete,
   onSubmitted,
+  labelledBy,
 }: AppTextFormFieldProps) {
   const value = useSyncExternalStore(controller.subscribe, () => controller.value);
   const inputRef = useRef<EditableElement>(null);
@@ -167,6 +170,7 @@ export function AppTextFormField({
           inputMode: INPUT_MODE[keyboardType],
           autoComplete,
           autoCapitalize: "none",
+          "aria-labelledby": labelledBy,
           onSelect,
           // A right-to-left input breaks the caret; right alignment gives the same look.
           dir: textDirection && "ltr",

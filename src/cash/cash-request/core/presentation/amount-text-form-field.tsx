@@ -15,6 +15,7 @@ type AmountTextFormFieldProps = {
   readOnly?: boolean;
   /** Gets the masked text after each edit. */
   onChanged?: (maskedText: string) => void;
+  labelledBy?: string;
 };
 
 /** The amount field of the request forms: numeric keyboard, digits at the right edge, masked. */
@@ -23,6 +24,7 @@ export function AmountTextFormField({
   enabled,
   readOnly,
   onChanged,
+  labelledBy,
 }: AmountTextFormFieldProps) {
   return (
     <AppTextFormField
@@ -33,6 +35,7 @@ export function AmountTextFormField({
       enabled={enabled}
       readOnly={readOnly}
       onChanged={onChanged}
+      labelledBy={labelledBy}
     />
   );
 }

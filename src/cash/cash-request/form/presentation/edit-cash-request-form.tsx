@@ -1,0 +1,97 @@
+import { useAtomValue, useStore } from "jotai";
+import { useEffect, useRef } from "react";
+import { userProvider } from "@/auth/auth-public";
+import type { CashRequestModel } from "@/cash/cash-request/core/domain/cash-request";
+import { CashRequestInfo } from "@/cash/cash-request/core/domain/cash-request-info";
+import {
+  ecrAmountProvider,
+  ecrDescriptionProvider,
+  ecrFormKeyProvider,
+  ecrIsAdvancedProvider,
+  ecrSelectedCashRequestProvider,
+  ecrSelectedDateTimeProvider,
+  ecrStatusProvider,
+} from "@/cash/cash-request/form/shared/edit-cr-form-providers";
+import { requestOnText } from "@/cash/cash-request/form/shared/request-on-text";
+import { useAppRouter } from "@/routes/app-router-context";
+import { CashRequestFormFields } from "./cash-request-form-fields";
+import { DraftRestoredNotice } from "./draft-restored-notice";
+import { useCashRequestFormControls } from "./use-cash-request-form-controls";
+import { useSaveCashRequest } from "./use-save-cash-request";
+
+const cells = {
+  selectedDateTime: ecrSelectedDateTimeProvider,
+  isAdvanced: ecrIsAdvancedProvider,
+  amount: ecrAmountProvider,
+  description: ecrDescriptionProvider,
+};
+
+/** Where the voucher section of the request goes, between the check box and Save. */
+function EditCashRequestImageUploadSlot() {
+  return null;
+}
+
+/** The form of a request that is still "New", filled from the request the screen loaded. */
+export function EditCashRequestForm({ request }: { request: CashRequestModel }) {
+  const store = useStore();
+  const router = useAppRouter();
+  const formKey = useAtomValue(ecrFormKeyProvider);
+  const { isSaving, isSaveUnderWay, save } = useSaveCashRequest("Edit Cash Request");
+  const isMounted = useRef(false);
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
+
+  const form = useCashRequestFormControls({
+    cells,
+    requestNo: request.requestNo,
+    unreadableDateText: request.requestOn,
+    // The field shows the whole amount grouped; until it is changed the stored text is sent back.
+    fill: ({ description, amount }) => {
+      description.text = request.description;
+      amount.text = String(request.requestAmountInt);
+      store.set(ecrDescriptionProvider, request.description);
+      store.set(ecrAmountProvider, request.requestAmount);
+      store.set(ecrSelectedDateTimeProvider, undefined);
+      store.set(ecrIsAdvancedProvider, undefined);
+    },
+  });
+
+  const handleCashRequestSave = () => {
+    if (isSaveUnderWay() || !formKey.validate()) return;
+    const user = store.get(userProvider);
+    const selected = store.get(ecrSelectedCashRequestProvider);
+    if (!user || !selected) return;
+    const date = store.get(ecrSelectedDateTimeProvider);
+    const info = new CashRequestInfo({
+      requestId: selected.requestId,
+      createdBy: user.userId,
+      // A stored date no reader understands goes back as it came.
+      requestOn: date ? requestOnText(date) : selected.requestOn,
+      requestBy: user.userId,
+      amount: store.get(ecrAmountProvider),
+      status: store.get(ecrStatusProvider),
+      description: store.get(ecrDescriptionProvider),
+      isAdvanced: String(store.get(ecrIsAdvancedProvider)),
+    });
+    void save(info).then((savedNo) => {
+      if (savedNo === undefined) return;
+      form.dropDraft();
+      if (isMounted.current) void router.pop();
+    });
+  };
+
+  return (
+    <CashRequestFormFields
+      formKey={formKey}
+      isSaving={isSaving}
+      {...form.fields}
+      onSave={handleCashRequestSave}
+      notice={form.isDraftRestored && <DraftRestoredNotice onDiscard={form.discard} />}
+      voucherSlot={<EditCashRequestImageUploadSlot />}
+    />
+  );
+}

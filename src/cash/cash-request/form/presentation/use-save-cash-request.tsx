@@ -1,0 +1,75 @@
+import CheckCircle from "@mui/icons-material/CheckCircle";
+import ErrorIcon from "@mui/icons-material/Error";
+import WifiOff from "@mui/icons-material/WifiOff";
+import { useStore } from "jotai";
+import type { ComponentProps } from "react";
+import { userIdProvider } from "@/auth/auth-public";
+import type { SaveCashRequestState } from "@/cash/cash-request/core/application/save-cash-request-state";
+import type { CashRequestInfo } from "@/cash/cash-request/core/domain/cash-request-info";
+import {
+  getMonthlyCashRequestNotifierProvider,
+  saveCashRequestNotifierProvider,
+} from "@/cash/cash-request/core/shared/cash-providers";
+import { filterDateProvider } from "@/cash/core/shared/filter-date-providers";
+import { AppAlertDialog } from "@/core/presentation/dialog/app-alert-dialog";
+import type { Store } from "@/core/presentation/dialog/dialog-stack";
+import { formatWithDateFormat } from "@/core/shared/helpers/date-format";
+import { showAnimatedDialog } from "@/core/shared/helpers/dialog-helpers";
+import { useWatchState } from "@/core/shared/providers/cells";
+
+export type SaveDialogTitle = "Add New Cash Request" | "Edit Cash Request";
+
+type OutcomeDialog = Omit<ComponentProps<typeof AppAlertDialog>, "title">;
+
+function showOutcome(store: Store, title: SaveDialogTitle, state: SaveCashRequestState): void {
+  const dialog = state.maybeMap<OutcomeDialog | undefined>({
+    noConnection: () => ({ message: "Connection Problem", icon: WifiOff, iconColor: undefined }),
+    error: ({ failure }) => ({
+      message: failure.message || "Unknown Error",
+      icon: ErrorIcon,
+      iconColor: "error.main",
+    }),
+    success: () => ({
+      message: "Saving cash request success.",
+      icon: CheckCircle,
+      iconColor: "success.main",
+    }),
+    orElse: () => undefined,
+  });
+  if (dialog) showAnimatedDialog(store, <AppAlertDialog title={title} {...dialog} />);
+}
+
+/** The browser beneath shows the change: its month is fetched again. */
+function reloadMonth(store: Store): void {
+  void store.get(getMonthlyCashRequestNotifierProvider).getMonthlyCashRequest({
+    searchDate: formatWithDateFormat(store.get(filterDateProvider), "dd-MM-yyyy"),
+    userId: store.get(userIdProvider),
+  });
+}
+
+/**
+ * The save of a request form: busy while the shared save holder is loading, a dialog for the
+ * outcome of the save this form started (never for another screen's), the month reloaded after
+ * a success. `save` answers the saved request's number after a success.
+ */
+export function useSaveCashRequest(title: SaveDialogTitle) {
+  const store = useStore();
+  const isSaving = useWatchState(saveCashRequestNotifierProvider).tag === "loading";
+
+  const save = async (info: CashRequestInfo): Promise<string | undefined> => {
+    const outcome = await store.get(saveCashRequestNotifierProvider).saveCashRequest(info);
+    if (outcome.isSuperseded) return undefined;
+    showOutcome(store, title, outcome.state);
+    const savedNo = outcome.state.maybeMap({
+      success: ({ cashRequestId }) => cashRequestId,
+      orElse: () => undefined,
+    });
+    if (savedNo !== undefined) reloadMonth(store);
+    return savedNo;
+  };
+
+  /** The holder's own state, not this render's: a second tap before the next render is ignored. */
+  const isSaveUnderWay = () => store.get(saveCashRequestNotifierProvider).state.tag === "loading";
+
+  return { isSaving, isSaveUnderWay, save };
+}
