@@ -1,4 +1,4 @@
-import { within } from "@testing-library/react";
+import { waitFor, within } from "@testing-library/react";
 import { describe, expect, test } from "vitest";
 import { renderApp } from "@/test/render-app";
 import { standInForTests } from "@/test/stand-in-for-tests";
@@ -71,7 +71,7 @@ describe("the Login screen", () => {
 
       const dialog = await screen.findByRole("dialog", { name: "Authentication" });
       expect(within(dialog).getByText(message)).toBeInTheDocument();
-      expect(loginButton()).toHaveAttribute("aria-busy", "false");
+      await waitFor(() => expect(loginButton()).toHaveAttribute("aria-busy", "false"));
       expect(usercode()).toBeEnabled();
       const sent = await standIn.control.requests("DoLogin");
       expect(sent.map((r) => r.fields.find(([name]) => name === "usercode")?.[1])).toEqual([
