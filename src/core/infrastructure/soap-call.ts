@@ -1,6 +1,7 @@
-import { AxiosError, type AxiosInstance, type AxiosResponse, isAxiosError } from "axios";
+import type { AxiosError, AxiosResponse } from "axios";
 import { asJsonArray, type JsonRecordReader } from "@/core/domain/json-reader";
 import { listOf, Result } from "@/core/domain/result";
+import { HttpClient } from "@/core/shared/providers/http-client";
 import { rememberReplyStatus } from "./escaped-error";
 import { nextDecode } from "./next-decode";
 import { ResponseInfoDto } from "./response-info-dto";
@@ -66,18 +67,21 @@ const maskedError = () => new SoapApiException(-1, "Something went wrong!");
  * status outside 2xx and an unreadable reply pass to the caller unchanged.
  */
 export async function soapCall<T>(
-  client: AxiosInstance,
+  client: HttpClient,
   path: string,
   fields: FormFields,
   payload: Payload<T>,
   options: SoapCallOptions = {},
 ): Promise<Result<T>> {
+  const instance = await client.instance().catch(() => undefined);
+  // The client's code could not be fetched: the network is down.
+  if (!instance) return Result.noConnection(payload.typeName);
   try {
-    const reply = await client.post<unknown>(path, formBody(fields));
+    const reply = await instance.post<unknown>(path, formBody(fields));
     const decodeBody = await xmlBodyDecoder(reply.data);
     return Result.withData(payload.typeName, readReply(reply, payload, decodeBody));
   } catch (error) {
-    if (isAxiosError(error)) return fromTransportError(error, payload.typeName);
+    if (HttpClient.isError(error)) return fromTransportError(error, payload.typeName);
     throw options.shouldMaskErrors ? maskedError() : error;
   }
 }
@@ -129,7 +133,7 @@ const socketFailureCodes = new Set([
 
 function isSocketFailure(error: AxiosError): boolean {
   // The browser reports every socket failure alike, without a cause.
-  if (error.code === AxiosError.ERR_NETWORK) return true;
+  if (error.code === "ERR_NETWORK") return true;
   const cause = error.cause;
   if (typeof cause === "object" && cause !== null && "code" in cause) {
     return typeof cause.code === "string" && socketFailureCodes.has(cause.code);
