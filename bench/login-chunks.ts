@@ -6,22 +6,32 @@ type ManifestChunk = { file: string; imports?: string[]; css?: string[]; isEntry
 
 /** What start-up loads at once beside the entry, and the screen it paints for a signed-out user. */
 const LOGIN_MODULES = [
+  "src/run-app.ts",
   "src/app-widget.tsx",
   "src/routes/app-router.tsx",
   "src/auth/presentation/login-page.tsx",
 ];
 
-/** Packages that must only ever load with a later screen or call. */
-export const LATE_PACKAGES = ["@mui/x-date-pickers", "@xmldom/xmldom"];
+/**
+ * Code that must only ever load with a later screen, dialog or call: packages, or a folder of
+ * one (paths below node_modules).
+ */
+export const LATE_CODE = [
+  "@mui/x-date-pickers/",
+  "@xmldom/xmldom/",
+  "axios/",
+  "@mui/material/Modal/",
+];
 
 /**
  * The JS and CSS files of a build that painting Login needs (entries, shell and Login, with
- * everything they import statically), their gzip size, and the packages their source maps hold.
+ * everything they import statically), their gzip size, and the library modules their source maps
+ * hold (paths below node_modules).
  */
 export function loginChunks(dist: string): {
   files: string[];
   gzipBytes: number;
-  packages: Set<string>;
+  libraryModules: Set<string>;
 } {
   const manifest = JSON.parse(readFileSync(join(dist, ".vite/manifest.json"), "utf8")) as Record<
     string,
@@ -45,19 +55,19 @@ export function loginChunks(dist: string): {
       }),
     ),
   ];
-  const packages = new Set<string>();
+  const libraryModules = new Set<string>();
   for (const file of files.filter((name) => name.endsWith(".js"))) {
     const map = JSON.parse(readFileSync(join(dist, `${file}.map`), "utf8")) as {
       sources: string[];
     };
     for (const source of map.sources) {
-      const match = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
-      if (match?.[1]) packages.add(match[1]);
+      const match = /node_modules\/(.+)$/.exec(source);
+      if (match?.[1]) libraryModules.add(match[1]);
     }
   }
   const gzipBytes = files.reduce(
     (sum, file) => sum + gzipSync(readFileSync(join(dist, file))).length,
     0,
   );
-  return { files, gzipBytes, packages };
+  return { files, gzipBytes, libraryModules };
 }

@@ -1,11 +1,13 @@
-// Run after a build: fails when a package that belongs to later screens is reachable from what
-// start-up loads to paint Login.
+// Run after a build: fails when code that belongs to later screens, dialogs or calls is reachable
+// from what start-up loads to paint Login.
 import { resolve } from "node:path";
-import { LATE_PACKAGES, loginChunks } from "../bench/login-chunks";
+import { LATE_CODE, loginChunks } from "../bench/login-chunks";
 
 const dist = resolve(process.argv[2] ?? "dist/uat");
-const { packages, files } = loginChunks(dist);
-const early = LATE_PACKAGES.filter((name) => packages.has(name));
+const { libraryModules, files } = loginChunks(dist);
+const early = LATE_CODE.filter((prefix) =>
+  [...libraryModules].some((module) => module.startsWith(prefix)),
+);
 if (early.length > 0) {
   console.error(`Painting Login loads ${early.join(" and ")} (in ${files.join(", ")}).`);
   process.exit(1);

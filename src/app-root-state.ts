@@ -24,11 +24,13 @@ function afterDelay(replace: () => void, delayMs: number): void {
   }, delayMs);
 }
 
-/** Runs once per app: the HTTP logger outside prod, then the restore of the stored user. */
+/** Runs once per app: the HTTP logger outside prod, the restore of the stored user, the client. */
 export const initializationProvider = atom(async (get) => {
   const client = get(httpClientProvider);
   if (isHttpLoggingEnabled()) attachHttpLogger(client);
   await get(authNotifierProvider).checkAndUpdateAuthStatus();
+  // The first screen is painted without axios; it loads while the splash waits.
+  client.preload();
 });
 
 /**

@@ -1,5 +1,5 @@
 import { F } from "./flavors";
-import { runApp } from "./run-app";
+import { startAfterFirstFrame } from "./start-after-first-frame";
 
 F.flavor = "uat";
-void runApp();
+startAfterFirstFrame();

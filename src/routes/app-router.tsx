@@ -86,6 +86,8 @@ function routeObjects(): RouteObject[] {
   return [
     {
       element: <RootLayout />,
+      // While the screen of a path from outside loads, the splash stays instead of a blank page.
+      HydrateFallback: SplashPage,
       children: [
         { id: "SplashRoute", path: routePaths.SplashRoute, Component: SplashPage },
         {

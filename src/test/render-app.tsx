@@ -24,9 +24,10 @@ const SERVICE_PATH = "/WebService/WebService_VTRMobile.asmx";
 
 /** The store's own HTTP client, sent to the stand-in over Node's HTTP (jsdom's XHR would ask for CORS). */
 function pointAtService(store: Store, serviceUrl: string): void {
-  const client = store.get(httpClientProvider);
-  client.defaults.baseURL = `${serviceUrl}${SERVICE_PATH}`;
-  client.defaults.adapter = "http";
+  store.get(httpClientProvider).configure((instance) => {
+    instance.defaults.baseURL = `${serviceUrl}${SERVICE_PATH}`;
+    instance.defaults.adapter = "http";
+  });
 }
 
 /**

@@ -1,15 +1,15 @@
-import type { AxiosInstance } from "axios";
 import type { Result } from "@/core/domain/result";
 import { callOperation, type OperationArgs, operations } from "@/core/infrastructure/operations";
+import type { HttpClient } from "@/core/shared/providers/http-client";
 import { AppVersionDto } from "./app-version-dto";
 
 /** The device type and the app's version name ("1.1.0", not the build's version code). */
 export type AppVersionQuery = OperationArgs<typeof operations.checkAppVersion>;
 
 export class AppUpdateRemoteService {
-  readonly #client: AxiosInstance;
+  readonly #client: HttpClient;
 
-  constructor(client: AxiosInstance) {
+  constructor(client: HttpClient) {
     this.#client = client;
   }
 

@@ -1,4 +1,4 @@
-import { isAxiosError } from "axios";
+import { HttpClient } from "@/core/shared/providers/http-client";
 
 // Errors that leave a call unchanged (an unreadable reply) still tell which reply they came from.
 const replyStatuses = new WeakMap<object, number>();
@@ -12,5 +12,5 @@ export function rememberReplyStatus(error: unknown, status: number): void {
 export function httpStatusOfEscapedError(error: unknown): number | undefined {
   if (typeof error === "object" && error !== null && replyStatuses.has(error))
     return replyStatuses.get(error);
-  return isAxiosError(error) ? error.response?.status : undefined;
+  return HttpClient.isError(error) ? error.response?.status : undefined;
 }

@@ -1,37 +1,39 @@
-import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from "axios";
-import { isAxiosError } from "axios";
+import type { AxiosResponse, InternalAxiosRequestConfig } from "axios";
+import { HttpClient } from "@/core/shared/providers/http-client";
 
 export type LogWriter = (line: string) => void;
 
 const redacted = new Set(["password", "sign"]);
 const lengthOnly = new Set(["Base64ImageString"]);
 
-const withLogger = new WeakSet<AxiosInstance>();
+const withLogger = new WeakSet<HttpClient>();
 
 /**
  * Writes each call's method, path and form fields, then its status (or the transport error's
  * code). Secrets are written as "***", an image as its length. Attaching twice adds nothing.
  */
-export function attachHttpLogger(client: AxiosInstance, write: LogWriter = console.debug): void {
+export function attachHttpLogger(client: HttpClient, write: LogWriter = console.debug): void {
   if (withLogger.has(client)) return;
   withLogger.add(client);
-  client.interceptors.request.use((config) => {
-    write(`--> ${exchange(config)} ${formText(config.data)}`.trimEnd());
-    return config;
+  client.configure((instance) => {
+    instance.interceptors.request.use((config) => {
+      write(`--> ${exchange(config)} ${formText(config.data)}`.trimEnd());
+      return config;
+    });
+    instance.interceptors.response.use(
+      (response: AxiosResponse) => {
+        write(`<-- ${response.status} ${exchange(response.config)}`);
+        return response;
+      },
+      (error: unknown) => {
+        if (HttpClient.isError(error)) {
+          const outcome = error.response?.status ?? error.code ?? error.name;
+          write(`<-- ${outcome} ${error.config ? exchange(error.config) : ""}`.trimEnd());
+        }
+        return Promise.reject(error);
+      },
+    );
   });
-  client.interceptors.response.use(
-    (response: AxiosResponse) => {
-      write(`<-- ${response.status} ${exchange(response.config)}`);
-      return response;
-    },
-    (error: unknown) => {
-      if (isAxiosError(error)) {
-        const outcome = error.response?.status ?? error.code ?? error.name;
-        write(`<-- ${outcome} ${error.config ? exchange(error.config) : ""}`.trimEnd());
-      }
-      return Promise.reject(error);
-    },
-  );
 }
 
 function exchange(config: InternalAxiosRequestConfig): string {

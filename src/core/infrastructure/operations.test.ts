@@ -1,7 +1,7 @@
-import type { AxiosInstance } from "axios";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { JsonRecordReader } from "@/core/domain/json-reader";
 import type { Result } from "@/core/domain/result";
+import type { HttpClient } from "@/core/shared/providers/http-client";
 import { createHttpClient } from "@/core/shared/providers/http-client-provider";
 import { reply, type SoapTestServer, startSoapTestServer } from "@/test/soap-test-server";
 import { replyXml } from "../../../simulator/soap-envelope";
@@ -22,7 +22,7 @@ class JsonText {
 const asJsonText: JsonRecordReader<JsonText> = JsonText;
 
 let server: SoapTestServer;
-let client: AxiosInstance;
+let client: HttpClient;
 
 beforeAll(async () => {
   server = await startSoapTestServer();

@@ -1,8 +1,8 @@
-import type { AxiosInstance } from "axios";
 import type { DevicePlatform } from "@/core/domain/device-platform";
 import type { JsonRecordReader } from "@/core/domain/json-reader";
 import type { Result } from "@/core/domain/result";
 import { appSettings } from "@/core/shared/config/app-settings";
+import type { HttpClient } from "@/core/shared/providers/http-client";
 import { type FormFields, Payload, soapCall } from "./soap-call";
 
 /** What "ResponseData" holds on success, or `message` when the "ResponseInfo" message is the answer. */
@@ -153,24 +153,24 @@ function payloadOf<A extends Arguments, T>(
  * the sign where the table puts it. Object and array payloads are read with `reader`.
  */
 export function callOperation<A extends Arguments, T>(
-  client: AxiosInstance,
+  client: HttpClient,
   operation: Operation<A, "object">,
   args: NoInfer<A>,
   reader: JsonRecordReader<T>,
 ): Promise<Result<T>>;
 export function callOperation<A extends Arguments, T>(
-  client: AxiosInstance,
+  client: HttpClient,
   operation: Operation<A, "array">,
   args: NoInfer<A>,
   reader: JsonRecordReader<T>,
 ): Promise<Result<T[]>>;
 export function callOperation<A extends Arguments>(
-  client: AxiosInstance,
+  client: HttpClient,
   operation: Operation<A, "text" | "message">,
   args: NoInfer<A>,
 ): Promise<Result<string>>;
 export async function callOperation<A extends Arguments, T>(
-  client: AxiosInstance,
+  client: HttpClient,
   operation: Operation<A, PayloadKind>,
   args: A,
   reader?: JsonRecordReader<T>,

@@ -1,8 +1,9 @@
-import { type AxiosInstance, isAxiosError } from "axios";
+import { isAxiosError } from "axios";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { json } from "@/core/domain/json-field";
 import { defineRecord } from "@/core/domain/record";
 import { listOf, Result } from "@/core/domain/result";
+import type { HttpClient } from "@/core/shared/providers/http-client";
 import { createHttpClient } from "@/core/shared/providers/http-client-provider";
 import {
   type Answer,
@@ -27,7 +28,7 @@ const ok = { code: "0", message: "Success" };
 const path = "/Op";
 
 let server: SoapTestServer;
-let client: AxiosInstance;
+let client: HttpClient;
 
 beforeAll(async () => {
   server = await startSoapTestServer();

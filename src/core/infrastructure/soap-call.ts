@@ -1,7 +1,8 @@
-import { AxiosError, type AxiosInstance, type AxiosResponse, isAxiosError } from "axios";
+import type { AxiosError, AxiosResponse } from "axios";
 import { timedOutMessage } from "@/core/domain/api-failure";
 import { asJsonArray, type JsonRecordReader } from "@/core/domain/json-reader";
 import { listOf, Result } from "@/core/domain/result";
+import { HttpClient } from "@/core/shared/providers/http-client";
 import { rememberReplyStatus } from "./escaped-error";
 import { nextDecode } from "./next-decode";
 import { ResponseInfoDto } from "./response-info-dto";
@@ -68,18 +69,21 @@ const maskedError = () => new SoapApiException(-1, "Something went wrong!");
  * the caller unchanged.
  */
 export async function soapCall<T>(
-  client: AxiosInstance,
+  client: HttpClient,
   path: string,
   fields: FormFields,
   payload: Payload<T>,
   options: SoapCallOptions = {},
 ): Promise<Result<T>> {
+  const instance = await client.instance().catch(() => undefined);
+  // The client's code could not be fetched: the network is down.
+  if (!instance) return Result.noConnection(payload.typeName);
   try {
-    const reply = await client.post<unknown>(path, formBody(fields));
+    const reply = await instance.post<unknown>(path, formBody(fields));
     const decodeBody = await xmlBodyDecoder(reply.data);
     return Result.withData(payload.typeName, readReply(reply, payload, decodeBody));
   } catch (error) {
-    if (isAxiosError(error)) return fromTransportError(error, payload.typeName);
+    if (HttpClient.isError(error)) return fromTransportError(error, payload.typeName);
     throw options.shouldMaskErrors ? maskedError() : error;
   }
 }
@@ -131,7 +135,7 @@ const socketFailureCodes = new Set([
 
 function isSocketFailure(error: AxiosError): boolean {
   // The browser reports every socket failure alike, without a cause.
-  if (error.code === AxiosError.ERR_NETWORK) return true;
+  if (error.code === "ERR_NETWORK") return true;
   const cause = error.cause;
   if (typeof cause === "object" && cause !== null && "code" in cause) {
     return typeof cause.code === "string" && socketFailureCodes.has(cause.code);
@@ -143,7 +147,7 @@ function isSocketFailure(error: AxiosError): boolean {
 
 function fromTransportError<T>(error: AxiosError, typeName: string): Result<T> {
   if (isSocketFailure(error)) return Result.noConnection(typeName);
-  if (error.code === AxiosError.ETIMEDOUT) throw new SoapApiException(undefined, timedOutMessage);
+  if (error.code === "ETIMEDOUT") throw new SoapApiException(undefined, timedOutMessage);
   // A reply with a status outside 2xx: the client's own error, with the reply, goes on as it is.
   if (error.response !== undefined && error.cause === undefined) throw error;
   // Time-out, secure-connection failure and the like; no reply, so neither code nor message.

@@ -1,5 +1,8 @@
+import FormControl from "@mui/material/FormControl";
+import FormHelperText from "@mui/material/FormHelperText";
 import InputAdornment from "@mui/material/InputAdornment";
-import TextField from "@mui/material/TextField";
+import InputLabel from "@mui/material/InputLabel";
+import OutlinedInput from "@mui/material/OutlinedInput";
 import {
   type ChangeEvent,
   type KeyboardEvent,
@@ -7,6 +10,7 @@ import {
   type SyntheticEvent,
   useContext,
   useEffect,
+  useId,
   useLayoutEffect,
   useRef,
   useState,
@@ -137,46 +141,18 @@ export function AppTextFormField({
   // The label floats when focused or filled, beside a leading icon as much as without one.
   const isLabelFloating = isFocused || value.text !== "";
   const restingLabelX = shown.prefixIcon ? 46 : 14;
+  const id = useId();
+  const helperTextId = errorText === undefined ? undefined : `${id}-helper-text`;
+  const hasLabel = shown.label != null && shown.label !== "";
+  // The outlined field from its pieces: MUI's TextField would bring its select menu (and the
+  // modal code under it) into every screen with a form.
   return (
-    <TextField
+    <FormControl
       fullWidth
-      inputRef={inputRef}
-      value={value.text}
-      onChange={onChange}
-      onClick={enabled ? onTap : undefined}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
-      onKeyDown={onSubmitted && onKeyDown}
-      type={obscureText ? "password" : "text"}
+      size="small"
       disabled={!enabled}
-      multiline={isMultiline}
-      rows={isMultiline ? maxLines : undefined}
-      label={shown.label}
-      placeholder={shown.hintText}
       error={errorText !== undefined}
-      helperText={errorText}
-      slotProps={{
-        inputLabel: { shrink: isLabelFloating },
-        input: {
-          readOnly,
-          startAdornment: shown.prefixIcon && (
-            <InputAdornment position="start">{shown.prefixIcon}</InputAdornment>
-          ),
-          endAdornment: shown.suffixIcon && (
-            <InputAdornment position="end">{shown.suffixIcon}</InputAdornment>
-          ),
-        },
-        htmlInput: {
-          inputMode: INPUT_MODE[keyboardType],
-          autoComplete,
-          autoCapitalize: "none",
-          "aria-labelledby": labelledBy,
-          onSelect,
-          // A right-to-left input breaks the caret; right alignment gives the same look.
-          dir: textDirection && "ltr",
-          style: textDirection === "rtl" ? { textAlign: "right" } : undefined,
-        },
-      }}
+      onClick={enabled ? onTap : undefined}
       sx={(theme) => ({
         "& .MuiInputBase-input": { ...theme.typography.titleMedium, fontSize: 18 },
         // MUI measures a row by the font's own line spacing, which is tall for Myanmar fonts:
@@ -186,6 +162,47 @@ export function AppTextFormField({
           transform: `translate(${restingLabelX}px, 10.5px) scale(1)`,
         },
       })}
-    />
+    >
+      {hasLabel && (
+        <InputLabel htmlFor={id} id={`${id}-label`} shrink={isLabelFloating}>
+          {shown.label}
+        </InputLabel>
+      )}
+      <OutlinedInput
+        id={id}
+        fullWidth
+        inputRef={inputRef}
+        value={value.text}
+        onChange={onChange}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        onKeyDown={onSubmitted && onKeyDown}
+        type={obscureText ? "password" : "text"}
+        multiline={isMultiline}
+        rows={isMultiline ? maxLines : undefined}
+        label={shown.label}
+        notched={isLabelFloating}
+        placeholder={shown.hintText}
+        aria-describedby={helperTextId}
+        readOnly={readOnly}
+        startAdornment={
+          shown.prefixIcon && <InputAdornment position="start">{shown.prefixIcon}</InputAdornment>
+        }
+        endAdornment={
+          shown.suffixIcon && <InputAdornment position="end">{shown.suffixIcon}</InputAdornment>
+        }
+        inputProps={{
+          inputMode: INPUT_MODE[keyboardType],
+          autoComplete,
+          autoCapitalize: "none",
+          "aria-labelledby": labelledBy,
+          onSelect,
+          // A right-to-left input breaks the caret; right alignment gives the same look.
+          dir: textDirection && "ltr",
+          style: textDirection === "rtl" ? { textAlign: "right" } : undefined,
+        }}
+      />
+      {errorText !== undefined && <FormHelperText id={helperTextId}>{errorText}</FormHelperText>}
+    </FormControl>
   );
 }

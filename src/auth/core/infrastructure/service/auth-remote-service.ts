@@ -1,13 +1,13 @@
-import type { AxiosInstance } from "axios";
 import { Credential } from "@/auth/core/infrastructure/credential";
 import type { Result } from "@/core/domain/result";
 import { callOperation, type OperationArgs, operations } from "@/core/infrastructure/operations";
+import type { HttpClient } from "@/core/shared/providers/http-client";
 
 /** Sign-in, sign-out and password reset: one web-service call each. */
 export class AuthRemoteService {
-  readonly #client: AxiosInstance;
+  readonly #client: HttpClient;
 
-  constructor(client: AxiosInstance) {
+  constructor(client: HttpClient) {
     this.#client = client;
   }
 

@@ -1,4 +1,3 @@
-import type { AxiosInstance } from "axios";
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { CashRequestInfo } from "@/cash/cash-request/core/domain/cash-request-info";
 import { CashRequestRemoteService } from "@/cash/cash-request/core/infrastructure/cash-request-remote-service";
@@ -7,6 +6,7 @@ import { CashFailure } from "@/cash/core/domain/cash-failure";
 import type { StateNotifier } from "@/core/application/state-notifier";
 import { unexpectedReplyMessage } from "@/core/domain/api-failure";
 import { appSettings } from "@/core/shared/config/app-settings";
+import type { HttpClient } from "@/core/shared/providers/http-client";
 import { createHttpClient } from "@/core/shared/providers/http-client-provider";
 import { refusingBaseURL } from "@/test/soap-test-server";
 import type { StandIn } from "../../../../../simulator/server";
@@ -39,8 +39,8 @@ const monthlyReplyXml =
 
 let standIn: StandIn;
 let control: StandInControl;
-let client: AxiosInstance;
-let offlineClient: AxiosInstance;
+let client: HttpClient;
+let offlineClient: HttpClient;
 
 beforeAll(async () => {
   standIn = await startTestStandIn({ settings: { signToken: appSettings.signToken } });

@@ -1,15 +1,15 @@
-import type { AxiosInstance } from "axios";
 import type { MonthQuery } from "@/cash/cash-request/core/domain/cash-request-repository";
 import type { Result } from "@/core/domain/result";
 import { callOperation, operations } from "@/core/infrastructure/operations";
+import type { HttpClient } from "@/core/shared/providers/http-client";
 import { CashRequestDto } from "./cash-request-dto";
 import type { CashRequestInfoDto } from "./cash-request-info-dto";
 import { MonthlyCashRequestDto } from "./monthly-cash-request-dto";
 
 export class CashRequestRemoteService {
-  readonly #client: AxiosInstance;
+  readonly #client: HttpClient;
 
-  constructor(client: AxiosInstance) {
+  constructor(client: HttpClient) {
     this.#client = client;
   }
 
