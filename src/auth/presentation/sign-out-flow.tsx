@@ -11,6 +11,16 @@ import {
 
 export type SignOut = (options: { shouldDelay: boolean }) => Promise<void>;
 
+type Store = ReturnType<typeof useStore>;
+
+/** Another feature's say in the sign-out, without auth knowing the feature. */
+export type SignOutCheck = {
+  /** A question to ask instead of the usual one, or undefined when there is nothing to say. */
+  readonly question: (store: Store, userId: string) => Promise<string | undefined>;
+  /** Runs once the user has been signed out after that question. */
+  readonly afterSignOut: (store: Store, userId: string) => Promise<void>;
+};
+
 const SignOutContext = createContext<SignOut | undefined>(undefined);
 
 /**
@@ -19,7 +29,7 @@ const SignOutContext = createContext<SignOut | undefined>(undefined);
  * whichever screen started it; a progress still open when the signed-in screens go (the root
  * replaced the stack after the sign-out) closes with them.
  */
-export function SignOutFlow({ children }: { children: ReactNode }) {
+export function SignOutFlow({ children, check }: { children: ReactNode; check?: SignOutCheck }) {
   const store = useStore();
   const progress = useRef<DialogHandle | undefined>(undefined);
   useEffect(
@@ -31,11 +41,17 @@ export function SignOutFlow({ children }: { children: ReactNode }) {
   );
 
   const signOut: SignOut = async ({ shouldDelay }) => {
-    if (!(await confirmLogout(store, { shouldDelay }))) return;
+    const userId = store.get(userIdProvider);
+    const question = await check?.question(store, userId);
+    if (!(await confirmLogout(store, { shouldDelay, message: question }))) return;
     const shown = showLogoutProgressDialog(store);
     progress.current = shown;
-    const outcome = await store.get(authNotifierProvider).signOut(store.get(userIdProvider));
-    if (outcome.isSuperseded || outcome.state.tag !== "error") return;
+    const outcome = await store.get(authNotifierProvider).signOut(userId);
+    if (outcome.isSuperseded) return;
+    if (outcome.state.tag !== "error") {
+      if (question !== undefined) await check?.afterSignOut(store, userId);
+      return;
+    }
     if (progress.current === shown) progress.current = undefined;
     void shown.close();
     showAuthMessageDialog(store, "Logout", authFailureText(outcome.state.failure));

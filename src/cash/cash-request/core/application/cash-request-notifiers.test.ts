@@ -346,7 +346,9 @@ describe("SaveCashRequestNotifier", () => {
       orElse: () => undefined,
     });
     expect(failure?.errorCode).toBe(5);
-    expect(failure?.message).toBe("This cash request is Approved: only New requests can be edited.");
+    expect(failure?.message).toBe(
+      "This cash request is Approved: only New requests can be edited.",
+    );
   });
 
   test("a reply whose identifier is a JSON number ends in the unexpected-reply error", async () => {

@@ -1,0 +1,37 @@
+import type { AxiosInstance } from "axios";
+import type { Result } from "@/core/domain/result";
+import { callOperation, operations } from "@/core/infrastructure/operations";
+import type { ImageUpload } from "@/image-upload/domain/image-upload-repository";
+import { ImageUploadInfoDto } from "./image-upload-info-dto";
+import { ImageUploadResponseDto } from "./image-upload-response-dto";
+
+export class ImageUploadRemoteService {
+  readonly #client: AxiosInstance;
+
+  constructor(client: AxiosInstance) {
+    this.#client = client;
+  }
+
+  getUploadedImagesByCashRequestId(parentId: string): Promise<Result<ImageUploadInfoDto[]>> {
+    return callOperation(this.#client, operations.getAllPic, { parentId }, ImageUploadInfoDto);
+  }
+
+  uploadSingleImage({
+    base64ImageString,
+    parentId,
+    onUploadProgress,
+  }: ImageUpload): Promise<Result<ImageUploadResponseDto>> {
+    return callOperation(
+      this.#client,
+      operations.saveRequestPhoto,
+      { parentId, base64ImageString },
+      ImageUploadResponseDto,
+      { onUploadProgress },
+    );
+  }
+
+  /** Answers the server's message; every refusal is the one masked exception. */
+  deleteImage(imageId: string): Promise<Result<string>> {
+    return callOperation(this.#client, operations.deletePic, { imageId });
+  }
+}
