@@ -65,7 +65,10 @@ function manualConnectivity() {
       return () => listeners.delete(listener);
     },
   };
-  return { connectivity, goOnline: () => listeners.forEach((listener) => listener()) };
+  const goOnline = () => {
+    for (const listener of listeners) listener();
+  };
+  return { connectivity, goOnline };
 }
 
 type QueueOptions = {
