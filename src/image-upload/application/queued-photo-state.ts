@@ -7,6 +7,8 @@ export const UploadFailureReason = defineUnion("UploadFailureReason", {
   refused: fields<{ failure: ImageUploadFailure }>()("failure"),
   /** The request already holds as many photos as it may. */
   full: noFields,
+  /** The device could not keep or read the photo's file. */
+  notKept: noFields,
 });
 export type UploadFailureReason = UnionValue<typeof UploadFailureReason>;
 

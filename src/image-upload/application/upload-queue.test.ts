@@ -288,6 +288,40 @@ describe("a photo is never lost", () => {
     expect(await uploadedLabels()).toEqual(["refused", "refused"]);
   });
 
+  test("a request the server does not know: refused, and not tried again by itself", async () => {
+    const queue = queueOf({ retryDelayMs: 50 });
+    await queue.start(userId);
+    await queue.enqueue("999999", photo("orphan"), 0);
+    await settled(queue, failedAll);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(queue.state.map((item) => item.state.tag)).toEqual(["failed"]);
+    expect(String(queue.state[0]?.state)).toMatch(/errorCode: 4,.*willRetry: false\)$/);
+    expect(await uploadedLabels()).toEqual([]);
+  });
+
+  test("a photo the device can no longer keep fails without retrying", async () => {
+    const storage = new IdbUploadQueueStorage(databaseName);
+    let puts = 0;
+    const queue = new UploadQueue({
+      storage: {
+        list: (user) => storage.list(user),
+        remove: (id) => storage.remove(id),
+        put: (queued) => (++puts > 1 ? Promise.reject(new Error("quota")) : storage.put(queued)),
+      },
+      repository: repositoryOver(client),
+      connectivity: manualConnectivity().connectivity,
+      retryDelayMs: () => 50,
+    });
+    queues.push(queue);
+    await queue.start(userId);
+    await queue.enqueue(requestId, photo("unkept"), 0);
+    await settled(queue, failedAll);
+    expect(states(queue)).toEqual([
+      "QueuedPhotoState.failed(reason: UploadFailureReason.notKept(), willRetry: false)",
+    ]);
+    expect(await uploadedLabels()).toEqual([]);
+  });
+
   test("a refused photo holds back the later ones of its request but not of another", async () => {
     const other = String(seededRequest(standIn, "Requested").request_id);
     const queue = queueOf();

@@ -1,6 +1,5 @@
 import { StateNotifier } from "@/core/application/state-notifier";
 import { imageToBase64 } from "@/core/shared/helpers/image-to-base64";
-import { ImageUploadFailure } from "@/image-upload/domain/image-upload-failure";
 import type { ImageUploadRepository } from "@/image-upload/domain/image-upload-repository";
 import type {
   PreparedPhoto,
@@ -39,12 +38,18 @@ export type UploadQueueOptions = {
 
 type Entry = { photo: QueuedPhoto; state: QueuedPhotoState };
 
-const unsendable = UploadFailureReason.refused(ImageUploadFailure.api(undefined, undefined));
-
-/** A reply came and said no: sending the same again gets the same answer, and nothing was saved. */
-function isAnsweredRefusal(failure: ImageUploadFailure): boolean {
-  const code = failure.errorCode;
-  return code !== undefined && (code < 100 || (code >= 400 && code < 500));
+/**
+ * Whether to try again by itself: not after a reply that said no (a result code or an HTTP 4xx),
+ * which the same send would get again; yes after a lost connection, a time-out, a server error.
+ */
+function shouldRetry(reason: UploadFailureReason): boolean {
+  return reason.map({
+    noConnection: () => true,
+    full: () => false,
+    notKept: () => false,
+    refused: ({ failure: { errorCode: code } }) =>
+      code === undefined || !(code < 100 || (code >= 400 && code < 500)),
+  });
 }
 
 /**
@@ -211,8 +216,7 @@ export class UploadQueue extends StateNotifier<readonly QueueItem[]> {
     this.#isSending = true;
     const session = this.#session;
     this.#idle = this.#send(entry, session)
-      // The device refused to keep or read the photo: nothing more to try by itself.
-      .catch(() => this.#fail(entry, session, unsendable, false))
+      .catch(() => this.#fail(entry, session, UploadFailureReason.notKept))
       .finally(() => {
         this.#isSending = false;
         if (session === this.#session) this.#pump();
@@ -224,22 +228,25 @@ export class UploadQueue extends StateNotifier<readonly QueueItem[]> {
     const show = (state: QueuedPhotoState) => {
       if (isCurrent()) this.#setState(entry, state);
     };
+    // After a sign-out the photo may have been dropped; keeping it again would bring it back.
+    const keep = async (photo: QueuedPhoto) => {
+      if (!isCurrent()) return;
+      entry.photo = photo;
+      await this.#storage.put(photo);
+    };
     show(QueuedPhotoState.uploading(0, undefined));
-    let photo = entry.photo;
+    const photo = entry.photo;
     const counted = await this.#countImages(photo.requestId);
-    if (typeof counted !== "number") return this.#fail(entry, session, counted, true);
+    if (typeof counted !== "number") return this.#fail(entry, session, counted);
     if (photo.countBeforeSend !== undefined && counted === photo.countBeforeSend + 1) {
       return this.#confirm(entry, session);
     }
     if (counted >= maxVoucherPhotos) {
-      photo = { ...photo, countBeforeSend: undefined };
-      await this.#storage.put(photo);
-      entry.photo = photo;
-      return this.#fail(entry, session, UploadFailureReason.full, false);
+      await keep({ ...photo, countBeforeSend: undefined });
+      return this.#fail(entry, session, UploadFailureReason.full);
     }
-    photo = { ...photo, countBeforeSend: counted };
-    await this.#storage.put(photo);
-    entry.photo = photo;
+    await keep({ ...photo, countBeforeSend: counted });
+    if (!isCurrent()) return;
     // Encoded only now, so a waiting photo holds its file and never a text four thirds its size.
     const base64ImageString = await imageToBase64(photo.jpeg);
     const outcome = await this.#uploader.uploadImage({
@@ -249,19 +256,15 @@ export class UploadQueue extends StateNotifier<readonly QueueItem[]> {
         show(QueuedPhotoState.uploading(bytesSent, totalBytes)),
     });
     if (outcome.isSuperseded) return;
-    return outcome.state.maybeMap<Promise<void> | void>({
-      success: () => this.#confirm(entry, session),
-      noConnection: () => this.#fail(entry, session, UploadFailureReason.noConnection, true),
-      error: async ({ failure }) => {
-        if (!isAnsweredRefusal(failure)) {
-          return this.#fail(entry, session, UploadFailureReason.refused(failure), true);
-        }
-        entry.photo = { ...photo, countBeforeSend: undefined };
-        await this.#storage.put(entry.photo);
-        return this.#fail(entry, session, UploadFailureReason.refused(failure), false);
-      },
+    const reason = outcome.state.maybeMap<UploadFailureReason | undefined>({
+      noConnection: () => UploadFailureReason.noConnection,
+      error: ({ failure }) => UploadFailureReason.refused(failure),
       orElse: () => undefined,
     });
+    if (reason === undefined) return this.#confirm(entry, session);
+    // A refusal that came with a reply saved nothing: the next send needs no recount.
+    if (!shouldRetry(reason)) await keep({ ...photo, countBeforeSend: undefined });
+    this.#fail(entry, session, reason);
   }
 
   /** The request's image count, or why it could not be read. */
@@ -282,8 +285,9 @@ export class UploadQueue extends StateNotifier<readonly QueueItem[]> {
     if (session === this.#session) this.#setState(entry, QueuedPhotoState.done);
   }
 
-  #fail(entry: Entry, session: number, reason: UploadFailureReason, willRetry: boolean): void {
+  #fail(entry: Entry, session: number, reason: UploadFailureReason): void {
     if (session !== this.#session) return;
+    const willRetry = shouldRetry(reason);
     this.#setState(entry, QueuedPhotoState.failed(reason, willRetry));
     if (willRetry) this.#scheduleRetry();
   }
