@@ -64,7 +64,12 @@ function stateCellOf<S>(cell: NotifierCell<StateNotifier<S>>) {
       get(version);
       return get(cell).state;
     },
-    (get, set) => get(cell).subscribe(() => set(version, (v) => v + 1)),
+    (get, set) => {
+      // Changes while nobody watched were not heard: read the holder afresh on every mount.
+      const bump = () => set(version, (v) => v + 1);
+      bump();
+      return get(cell).subscribe(bump);
+    },
   );
   state.onMount = (subscribe) => subscribe();
   return state;
