@@ -9,6 +9,7 @@ export {
   isDeletingProvider,
   isUploadingProvider,
   uploadImageNotifierProvider,
+  uploadQueueProvider,
 } from "./shared/image-upload-providers";
 export { uploadSignOutCheck } from "./shared/upload-sign-out-check";
 export {
