@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
-import { dialogNamed, expect, screen, signIn, test } from "./support/app-test";
+import { dialogNamed, expect, screen, settleAnimations, signIn, test } from "./support/app-test";
 
 const signToken = /^VITE_SIGN_TOKEN=(.+)$/m.exec(readFileSync(".env", "utf8"))?.[1] ?? "";
 
@@ -113,6 +113,7 @@ test("sign-out with photos not uploaded asks first; confirming drops them", asyn
     hasText: "2 photos are not uploaded yet. Sign out anyway?",
   });
   await expect(question).toBeVisible();
+  await settleAnimations(page);
   await page.screenshot({ path: test.info().outputPath("sign-out-photos-waiting.png") });
   await question.getByRole("button", { name: "Cancel" }).click();
   await expect(question).toBeHidden();
