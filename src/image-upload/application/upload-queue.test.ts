@@ -183,7 +183,11 @@ describe("sending", () => {
     expect(await queue.enqueue(requestId, photo("b"), 3)).toBe("queued");
     expect(await queue.enqueue(requestId, photo("sixth"), 3)).toBe("full");
     expect(await queue.enqueue("other-request", photo("elsewhere"), 3)).toBe("queued");
-    expect(await queue.pendingCount(userId)).toBe(3);
+    const atOnce = await Promise.all(
+      ["x", "y", "z"].map((label) => queue.enqueue("third-request", photo(label), 3)),
+    );
+    expect(atOnce).toEqual(["queued", "queued", "full"]);
+    expect(await queue.pendingCount(userId)).toBe(5);
   });
 
   test("a photo queued against a stale count is not sent once the server holds five", async () => {

@@ -74,6 +74,8 @@ export class UploadQueue extends StateNotifier<readonly QueueItem[]> {
   #retryTimer: ReturnType<typeof setTimeout> | undefined;
   #stopListening: (() => void) | undefined;
   #lastOrder = 0;
+  /** Photos per request whose storing is under way, so two quick picks cannot make a sixth. */
+  readonly #beingKept = new Map<string, number>();
 
   constructor(options: UploadQueueOptions) {
     super([]);
@@ -98,7 +100,7 @@ export class UploadQueue extends StateNotifier<readonly QueueItem[]> {
     this.#pump();
   }
 
-  /** Stops sending (sign-out); a send under way still ends in storage. */
+  /** Stops sending (sign-out); a send under way then only removes a photo the server confirmed. */
   stop(): void {
     this.#session++;
     this.#userId = undefined;
@@ -122,7 +124,8 @@ export class UploadQueue extends StateNotifier<readonly QueueItem[]> {
     const waiting = this.#entries.filter(
       (entry) => entry.photo.requestId === requestId && entry.state.tag !== "done",
     ).length;
-    if (attachedCount + waiting >= maxVoucherPhotos) return "full";
+    const beingKept = this.#beingKept.get(requestId) ?? 0;
+    if (attachedCount + waiting + beingKept >= maxVoucherPhotos) return "full";
     this.#lastOrder = Math.max(Date.now(), this.#lastOrder + 1);
     const queued: QueuedPhoto = {
       ...photo,
@@ -132,7 +135,12 @@ export class UploadQueue extends StateNotifier<readonly QueueItem[]> {
       order: this.#lastOrder,
     };
     const session = this.#session;
-    await this.#storage.put(queued);
+    this.#beingKept.set(requestId, beingKept + 1);
+    try {
+      await this.#storage.put(queued);
+    } finally {
+      this.#beingKept.set(requestId, (this.#beingKept.get(requestId) ?? 1) - 1);
+    }
     if (session !== this.#session) return "signedOut";
     this.#entries.push({ photo: queued, state: QueuedPhotoState.queued });
     this.#publish();
