@@ -398,26 +398,35 @@ describe("a photo is never lost", () => {
 });
 
 describe("no photo is uploaded twice", () => {
-  test("a reply lost after the server saved: the recount finds it and it is not sent again", async () => {
-    const proxy = await startSwitchableProxy(standIn.url);
-    try {
-      proxy.losesNextUploadReply = true;
-      const { connectivity, goOnline } = manualConnectivity();
-      const queue = queueOf({ over: clientOf(proxy.origin), connectivity });
-      await queue.start(userId);
-      const before = await imageCount();
-      await queue.enqueue(requestId, photo("lost-reply"), before);
-      await settled(queue, failedAll);
-      expect(await imageCount()).toBe(before + 1);
+  test.each([
+    ["before its first byte", "whole" as const],
+    ["half-way through its body", "midBody" as const],
+  ])(
+    "a reply lost %s after the server saved: the recount finds it, no second send",
+    async (_, loss) => {
+      const proxy = await startSwitchableProxy(standIn.url);
+      try {
+        proxy.losesNextUploadReply = loss;
+        const { connectivity, goOnline } = manualConnectivity();
+        const queue = queueOf({ over: clientOf(proxy.origin), connectivity });
+        await queue.start(userId);
+        const before = await imageCount();
+        await queue.enqueue(requestId, photo("lost-reply"), before);
+        await settled(queue, failedAll);
+        expect(states(queue)).toEqual([
+          "QueuedPhotoState.failed(reason: UploadFailureReason.noConnection(), willRetry: true)",
+        ]);
+        expect(await imageCount()).toBe(before + 1);
 
-      goOnline();
-      await settled(queue, allDone);
-      expect(await uploadedLabels()).toEqual(["lost-reply"]);
-      expect(await imageCount()).toBe(before + 1);
-    } finally {
-      await proxy.close();
-    }
-  });
+        goOnline();
+        await settled(queue, allDone);
+        expect(await uploadedLabels()).toEqual(["lost-reply"]);
+        expect(await imageCount()).toBe(before + 1);
+      } finally {
+        await proxy.close();
+      }
+    },
+  );
 
   test("a tab killed mid-upload: the next load counts before sending", async () => {
     const before = await imageCount();
@@ -462,14 +471,14 @@ type SwitchableProxy = {
   readonly origin: string;
   /** Every connection is cut before it reaches the service. */
   isDown: boolean;
-  /** The next upload reaches the service, and its reply is then cut off. */
-  losesNextUploadReply: boolean;
+  /** The next upload reaches the service, and its reply is then cut off whole or half-way. */
+  losesNextUploadReply: "whole" | "midBody" | false;
   close(): Promise<void>;
 };
 
 /** A loopback hop in front of the stand-in that can lose the network or one upload's reply. */
 async function startSwitchableProxy(target: string): Promise<SwitchableProxy> {
-  const proxy: { isDown: boolean; losesNextUploadReply: boolean } = {
+  const proxy: { isDown: boolean; losesNextUploadReply: "whole" | "midBody" | false } = {
     isDown: false,
     losesNextUploadReply: false,
   };
@@ -487,14 +496,21 @@ async function startSwitchableProxy(target: string): Promise<SwitchableProxy> {
         body: Buffer.concat(chunks),
       });
       const body = Buffer.from(await upstream.arrayBuffer());
-      if (proxy.losesNextUploadReply && request.url?.endsWith("/saveRequestPhoto")) {
-        proxy.losesNextUploadReply = false;
+      const loss = request.url?.endsWith("/saveRequestPhoto") ? proxy.losesNextUploadReply : false;
+      if (loss) proxy.losesNextUploadReply = false;
+      if (loss === "whole") {
         request.socket.destroy();
         return;
       }
-      response
-        .writeHead(upstream.status, { "content-type": upstream.headers.get("content-type") ?? "" })
-        .end(body);
+      response.writeHead(upstream.status, {
+        "content-type": upstream.headers.get("content-type") ?? "",
+        "content-length": String(body.length),
+      });
+      if (loss === "midBody") {
+        response.write(body.subarray(0, body.length >> 1), () => request.socket.destroy());
+        return;
+      }
+      response.end(body);
     });
   });
   await new Promise<void>((listening) => server.listen(0, "127.0.0.1", listening));
