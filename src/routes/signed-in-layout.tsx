@@ -2,12 +2,20 @@ import { useStore } from "jotai";
 import { Outlet } from "react-router";
 import { SignOutFlow } from "@/auth/auth-public";
 import { draftStoreProvider } from "@/cash/cash-request/cash-request-public";
+import { uploadSignOutCheck, useUploadQueueRunner } from "@/image-upload/image-upload-public";
 
-/** Under every signed-in screen, like Home under its stack: the sign-out and its dialogs. */
+/**
+ * Under every signed-in screen, like Home under its stack: the sign-out and its dialogs, and the
+ * upload queue that sends photos whichever screen is up.
+ */
 export function SignedInLayout() {
   const store = useStore();
+  useUploadQueueRunner();
   return (
-    <SignOutFlow onSignedOut={(userId) => void store.get(draftStoreProvider).dropAllOf(userId)}>
+    <SignOutFlow
+      check={uploadSignOutCheck}
+      onSignedOut={(userId) => void store.get(draftStoreProvider).dropAllOf(userId)}
+    >
       <Outlet />
     </SignOutFlow>
   );

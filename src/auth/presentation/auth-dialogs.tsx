@@ -35,10 +35,14 @@ export function showLogoutProgressDialog(store: Store): DialogHandle {
 }
 
 /** Asks before signing out; true once the dialog has closed by its "Logout" button. */
-export function confirmLogout(store: Store, options: { shouldDelay: boolean }): Promise<boolean> {
+/** `message` replaces the usual question when a feature has something to say first. */
+export function confirmLogout(
+  store: Store,
+  options: { shouldDelay: boolean; message?: string | undefined },
+): Promise<boolean> {
   return confirm(store, {
     title: "Logout",
-    message: "Are you sure you want to log out?",
+    message: options.message ?? "Are you sure you want to log out?",
     cancelLabel: "Cancel",
     confirmLabel: "Logout",
     isDestructive: true,

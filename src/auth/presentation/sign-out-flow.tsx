@@ -11,6 +11,16 @@ import {
 
 export type SignOut = (options: { shouldDelay: boolean }) => Promise<void>;
 
+type Store = ReturnType<typeof useStore>;
+
+/** Another feature's say in the sign-out, without auth knowing the feature. */
+export type SignOutCheck = {
+  /** A question to ask instead of the usual one, or undefined when there is nothing to say. */
+  readonly question: (store: Store, userId: string) => Promise<string | undefined>;
+  /** Runs once the user has been signed out after that question. */
+  readonly afterSignOut: (store: Store, userId: string) => Promise<void>;
+};
+
 const SignOutContext = createContext<SignOut | undefined>(undefined);
 
 /**
@@ -21,9 +31,11 @@ const SignOutContext = createContext<SignOut | undefined>(undefined);
  */
 export function SignOutFlow({
   children,
+  check,
   onSignedOut,
 }: {
   children: ReactNode;
+  check?: SignOutCheck;
   /** Runs with the user's id once his sign-out has gone through: data kept for him go with him. */
   onSignedOut?: (userId: string) => void;
 }) {
@@ -38,14 +50,16 @@ export function SignOutFlow({
   );
 
   const signOut: SignOut = async ({ shouldDelay }) => {
-    if (!(await confirmLogout(store, { shouldDelay }))) return;
+    const userId = store.get(userIdProvider);
+    const question = await check?.question(store, userId);
+    if (!(await confirmLogout(store, { shouldDelay, message: question }))) return;
     const shown = showLogoutProgressDialog(store);
     progress.current = shown;
-    const userId = store.get(userIdProvider);
     const outcome = await store.get(authNotifierProvider).signOut(userId);
     if (outcome.isSuperseded) return;
     if (outcome.state.tag !== "error") {
       onSignedOut?.(userId);
+      if (question !== undefined) await check?.afterSignOut(store, userId);
       return;
     }
     if (progress.current === shown) progress.current = undefined;

@@ -3,7 +3,10 @@ import type { JsonRecordReader } from "@/core/domain/json-reader";
 import type { Result } from "@/core/domain/result";
 import { appSettings } from "@/core/shared/config/app-settings";
 import type { HttpClient } from "@/core/shared/providers/http-client";
-import { type FormFields, Payload, soapCall } from "./soap-call";
+import { type FormFields, Payload, soapCall, type UploadProgressListener } from "./soap-call";
+
+/** What a call may ask beyond its arguments. */
+export type CallOptions = { readonly onUploadProgress?: UploadProgressListener };
 
 /** What "ResponseData" holds on success, or `message` when the "ResponseInfo" message is the answer. */
 export type PayloadKind = "object" | "array" | "text" | "message";
@@ -157,12 +160,14 @@ export function callOperation<A extends Arguments, T>(
   operation: Operation<A, "object">,
   args: NoInfer<A>,
   reader: JsonRecordReader<T>,
+  options?: CallOptions,
 ): Promise<Result<T>>;
 export function callOperation<A extends Arguments, T>(
   client: HttpClient,
   operation: Operation<A, "array">,
   args: NoInfer<A>,
   reader: JsonRecordReader<T>,
+  options?: CallOptions,
 ): Promise<Result<T[]>>;
 export function callOperation<A extends Arguments>(
   client: HttpClient,
@@ -174,12 +179,13 @@ export async function callOperation<A extends Arguments, T>(
   operation: Operation<A, PayloadKind>,
   args: A,
   reader?: JsonRecordReader<T>,
+  options: CallOptions = {},
 ): Promise<Result<T | T[] | string>> {
   return soapCall(
     client,
     operation.path,
     formFields(operation, args),
     payloadOf(operation, reader),
-    { shouldMaskErrors: operation.masksErrors },
+    { shouldMaskErrors: operation.masksErrors, onUploadProgress: options.onUploadProgress },
   );
 }

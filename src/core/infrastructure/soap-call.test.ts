@@ -325,3 +325,24 @@ describe('"/Delete_pic" masks every error but the transport errors', () => {
     ).toBe("Result<String>.noConnection()");
   });
 });
+
+describe("upload progress", () => {
+  test("reports the bytes of the body as they go, up to the whole body", async () => {
+    server.answer(path, reply(200, replyXml(ok, "saved")));
+    const big = "A".repeat(3_000_000);
+    const sent: number[] = [];
+    const totals = new Set<number | undefined>();
+    const result = await soapCall(client, path, [["data", big]], Payload.text, {
+      onUploadProgress: (bytes, total) => {
+        sent.push(bytes);
+        totals.add(total);
+      },
+    });
+    expect(String(result)).toBe("Result<String>.withData(data: saved)");
+    const bodyLength = `data=${big}`.length;
+    expect(sent.at(-1)).toBe(bodyLength);
+    expect([...totals]).toEqual([bodyLength]);
+    expect(sent.length).toBeGreaterThan(1);
+    expect(sent).toEqual([...sent].sort((a, b) => a - b));
+  });
+});

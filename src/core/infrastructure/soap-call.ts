@@ -55,9 +55,13 @@ export const Payload = {
   message: messagePayload,
 };
 
+/** Bytes of the request body sent so far, of its whole length when known. */
+export type UploadProgressListener = (bytesSent: number, totalBytes: number | undefined) => void;
+
 export type SoapCallOptions = {
   /** Replace every error that is not a transport error by one fixed exception ("/Delete_pic"). */
   readonly shouldMaskErrors?: boolean;
+  readonly onUploadProgress?: UploadProgressListener;
 };
 
 const maskedError = () => new SoapApiException(-1, "Something went wrong!");
@@ -79,7 +83,14 @@ export async function soapCall<T>(
   // The client's code could not be fetched: the network is down.
   if (!instance) return Result.noConnection(payload.typeName);
   try {
-    const reply = await instance.post<unknown>(path, formBody(fields));
+    const onUploadProgress = options.onUploadProgress;
+    const reply = await instance.post<unknown>(
+      path,
+      formBody(fields),
+      onUploadProgress && {
+        onUploadProgress: (event) => onUploadProgress(event.loaded, event.total),
+      },
+    );
     const decodeBody = await xmlBodyDecoder(reply.data);
     return Result.withData(payload.typeName, readReply(reply, payload, decodeBody));
   } catch (error) {

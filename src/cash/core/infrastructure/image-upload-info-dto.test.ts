@@ -1,5 +1,8 @@
 import { describe, expect, test } from "vitest";
-import { ImageUploadInfoDto, ImageUploadInfoDtoListX } from "./image-upload-info-dto";
+import {
+  ImageUploadInfoDto,
+  ImageUploadInfoDtoListX,
+} from "@/cash/core/infrastructure/image-upload-info-dto";
 
 describe("ImageUploadInfoDto", () => {
   const json = {

@@ -1,0 +1,23 @@
+// What other features may use of voucher uploads; everything else stays inside image-upload.
+export type {
+  QueuedPhotoState,
+  UploadFailureReason,
+} from "@/image-upload/application/queued-photo-state";
+export { type EnqueueOutcome, maxVoucherPhotos } from "@/image-upload/application/upload-queue";
+export type { PreparedPhoto } from "@/image-upload/domain/queued-photo";
+export { safeImageUrl } from "@/image-upload/domain/safe-image-url";
+export {
+  deleteImageNotifierProvider,
+  getAllImagesNotifierProvider,
+  isDeletingProvider,
+  isUploadingProvider,
+  uploadImageNotifierProvider,
+  uploadQueueProvider,
+} from "@/image-upload/shared/image-upload-providers";
+export { uploadSignOutCheck } from "@/image-upload/shared/upload-sign-out-check";
+export {
+  type UploadQueueEntry,
+  type UploadQueueView,
+  useUploadQueue,
+} from "@/image-upload/shared/use-upload-queue";
+export { useUploadQueueRunner } from "@/image-upload/shared/use-upload-queue-runner";

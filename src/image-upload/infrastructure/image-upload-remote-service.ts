@@ -1,0 +1,37 @@
+import { ImageUploadInfoDto } from "@/cash/core/infrastructure/image-upload-info-dto";
+import type { Result } from "@/core/domain/result";
+import { callOperation, operations } from "@/core/infrastructure/operations";
+import type { HttpClient } from "@/core/shared/providers/http-client";
+import type { ImageUpload } from "@/image-upload/domain/image-upload-repository";
+import { ImageUploadResponseDto } from "./image-upload-response-dto";
+
+export class ImageUploadRemoteService {
+  readonly #client: HttpClient;
+
+  constructor(client: HttpClient) {
+    this.#client = client;
+  }
+
+  getUploadedImagesByCashRequestId(parentId: string): Promise<Result<ImageUploadInfoDto[]>> {
+    return callOperation(this.#client, operations.getAllPic, { parentId }, ImageUploadInfoDto);
+  }
+
+  uploadSingleImage({
+    base64ImageString,
+    parentId,
+    onUploadProgress,
+  }: ImageUpload): Promise<Result<ImageUploadResponseDto>> {
+    return callOperation(
+      this.#client,
+      operations.saveRequestPhoto,
+      { parentId, base64ImageString },
+      ImageUploadResponseDto,
+      { onUploadProgress },
+    );
+  }
+
+  /** Answers the server's message; every refusal is the one masked exception. */
+  deleteImage(imageId: string): Promise<Result<string>> {
+    return callOperation(this.#client, operations.deletePic, { imageId });
+  }
+}
