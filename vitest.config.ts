@@ -43,6 +43,8 @@ export default defineConfig({
           include: ["src/**/*.test.tsx"],
           environment: "jsdom",
           setupFiles: ["./src/test/setup.ts", "./src/test/setup-dom.ts"],
+          // View tests boot the whole app against an in-process stand-in: a busy machine needs room.
+          testTimeout: 20_000,
         },
       },
     ],

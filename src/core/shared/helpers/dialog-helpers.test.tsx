@@ -1,5 +1,5 @@
 import Button from "@mui/material/Button";
-import { act, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createStore, Provider } from "jotai";
 import { describe, expect, test } from "vitest";
@@ -126,9 +126,10 @@ describe("showAnimatedDialog", () => {
   test("a tap outside or Escape while the dialog is still opening leaves it open", async () => {
     const store = await renderHost();
     act(() => void showAnimatedDialog(store, box("Ask"), { barrierDismissible: true }));
-    const layer = layerOf(await screen.findByRole("dialog", { name: "Ask" }));
-    await userEvent.click(layer);
-    await userEvent.keyboard("{Escape}");
+    // Synchronous events, so the opening's timer cannot run out between them on a slow machine.
+    const layer = layerOf(screen.getByRole("dialog", { name: "Ask" }));
+    fireEvent.click(layer);
+    fireEvent.keyDown(layer, { key: "Escape" });
     expect(open(store)).toBe(1);
     await opened();
     await userEvent.click(layer);
