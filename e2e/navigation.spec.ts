@@ -26,7 +26,7 @@ test.describe("signed in, a typed or reloaded path", () => {
   });
 
   const paths: [typed: string, shown: string, title: string][] = [
-    ["/cash/new", "/cash/new", "Add New Cash Request"],
+    ["/cash/new", "/cash/new", "Cash Request"],
     ["/cash/12", "/cash/12/detail", "Cash Request Detail"],
     ["/cash-advance", "/cash-advance", "Cash Advance"],
     ["/cash/approved-list", "/cash/approved-list", "Approved Cash Requests"],
