@@ -10,6 +10,9 @@ import { format } from "date-fns";
 import { enUS } from "date-fns/locale/en-US";
 import { useId, useState } from "react";
 
+const DAY_HIT = 48;
+const DAY_DRAWN = 40;
+
 type DatePickerDialogProps = {
   firstDate: Date;
   initialDate: Date;
@@ -58,7 +61,30 @@ export function DatePickerDialog({
           maxDate={lastDate}
           onChange={(date) => date && setSelected(date)}
           sx={(theme) => ({
-            "& .MuiPickersDay-today:not(.Mui-selected)": { borderColor: theme.scheme.primary },
+            // Every day, arrow and year takes a 48 px square of taps; the drawing stays 40 px.
+            width: "auto",
+            height: "auto",
+            maxHeight: "none",
+            px: 1.5,
+            "& .MuiDayCalendar-weekDayLabel": { width: DAY_HIT, margin: 0 },
+            "& .MuiDayCalendar-weekContainer": { margin: 0 },
+            "& .MuiDayCalendar-slideTransition": { minHeight: 6 * DAY_HIT },
+            "& .MuiPickerDay-root": {
+              width: DAY_HIT,
+              height: DAY_HIT,
+              margin: 0,
+              padding: `${(DAY_HIT - DAY_DRAWN) / 2}px`,
+              backgroundClip: "content-box",
+              border: "none",
+            },
+            "& .MuiPickerDay-today:not(.Mui-selected):not(.MuiPickerDay-selected)": {
+              boxShadow: `inset 0 0 0 ${(DAY_HIT - DAY_DRAWN) / 2}px ${theme.scheme.surfaceContainerHigh}, inset 0 0 0 ${(DAY_HIT - DAY_DRAWN) / 2 + 1}px ${theme.scheme.primary}`,
+            },
+            "& .MuiPickersArrowSwitcher-button, & .MuiPickersCalendarHeader-switchViewButton": {
+              width: DAY_HIT,
+              height: DAY_HIT,
+            },
+            "& .MuiYearCalendar-button": { height: DAY_HIT },
           })}
         />
         <Box sx={{ display: "flex", justifyContent: "flex-end", gap: 1, px: 1.5, pb: 1.5 }}>
