@@ -1,0 +1,33 @@
+import type {
+  CashRequestRepository,
+  MonthQuery,
+} from "@/cash/cash-request/core/domain/cash-request-repository";
+import type { CashFailure } from "@/cash/core/domain/cash-failure";
+import { RepositoryNotifier } from "@/core/application/repository-notifier";
+import { cashHolderStates } from "./cash-holder-states";
+import { GetApprovedCashRequestState } from "./get-approved-cash-request-state";
+
+/** A fetch: only the month asked last sets the state; the whole list in reply order. */
+export class GetApprovedCashRequestNotifier extends RepositoryNotifier<
+  GetApprovedCashRequestState,
+  CashFailure
+> {
+  readonly #repository: CashRequestRepository;
+
+  constructor(repository: CashRequestRepository) {
+    super(cashHolderStates<GetApprovedCashRequestState>(GetApprovedCashRequestState), {
+      isFetch: true,
+    });
+    this.#repository = repository;
+  }
+
+  getApprovedCashRequests(query: MonthQuery) {
+    return this.run(
+      () => this.#repository.getApprovedCashRequests(query),
+      (requests) =>
+        requests.length > 0
+          ? GetApprovedCashRequestState.success(requests)
+          : GetApprovedCashRequestState.empty,
+    );
+  }
+}

@@ -1,0 +1,22 @@
+import type { CashRequestRepository } from "@/cash/cash-request/core/domain/cash-request-repository";
+import type { CashFailure } from "@/cash/core/domain/cash-failure";
+import { RepositoryNotifier } from "@/core/application/repository-notifier";
+import { cashHolderStates } from "./cash-holder-states";
+import { GetCashRequestState } from "./get-cash-request-state";
+
+/** A fetch: only the newest call sets the state; the reply's first record is the request. */
+export class GetCashRequestNotifier extends RepositoryNotifier<GetCashRequestState, CashFailure> {
+  readonly #repository: CashRequestRepository;
+
+  constructor(repository: CashRequestRepository) {
+    super(cashHolderStates<GetCashRequestState>(GetCashRequestState), { isFetch: true });
+    this.#repository = repository;
+  }
+
+  getCashRequestByCashRequestNo(requestNo: string) {
+    return this.run(
+      () => this.#repository.getCashRequestByNo(requestNo),
+      ([first]) => (first ? GetCashRequestState.success(first) : GetCashRequestState.empty),
+    );
+  }
+}

@@ -1,0 +1,42 @@
+import type {
+  CashRequestRepository,
+  MonthQuery,
+} from "@/cash/cash-request/core/domain/cash-request-repository";
+import type { MonthlyCashRequest } from "@/cash/cash-request/core/domain/monthly-cash-request";
+import type { CashFailure } from "@/cash/core/domain/cash-failure";
+import { RepositoryNotifier } from "@/core/application/repository-notifier";
+import { cashHolderStates } from "./cash-holder-states";
+import { GetMonthlyCashRequestState } from "./get-monthly-cash-request-state";
+
+const hasRequests = (month: MonthlyCashRequest): boolean =>
+  month.newRequestList.length > 0 ||
+  month.requestedList.length > 0 ||
+  month.approvedRequestList.length > 0;
+
+/**
+ * A fetch shared by the monthly browser and the new and requested lists: only the month asked
+ * last sets the state. The reply's first record is the month; one without requests is `empty`.
+ */
+export class GetMonthlyCashRequestNotifier extends RepositoryNotifier<
+  GetMonthlyCashRequestState,
+  CashFailure
+> {
+  readonly #repository: CashRequestRepository;
+
+  constructor(repository: CashRequestRepository) {
+    super(cashHolderStates<GetMonthlyCashRequestState>(GetMonthlyCashRequestState), {
+      isFetch: true,
+    });
+    this.#repository = repository;
+  }
+
+  getMonthlyCashRequest(query: MonthQuery) {
+    return this.run(
+      () => this.#repository.getMonthlyCashRequests(query),
+      ([first]) =>
+        first && hasRequests(first)
+          ? GetMonthlyCashRequestState.success(first)
+          : GetMonthlyCashRequestState.empty,
+    );
+  }
+}

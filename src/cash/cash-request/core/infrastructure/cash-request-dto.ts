@@ -1,0 +1,57 @@
+import { CashRequestModel } from "@/cash/cash-request/core/domain/cash-request";
+import { json } from "@/core/domain/json-field";
+import {
+  defineRecord,
+  type JsonField,
+  type JsonTableOf,
+  type RecordFields,
+} from "@/core/domain/record";
+import {
+  ImageUploadInfoDto,
+  imageUploadInfoDtoListToDomain,
+} from "@/image-upload/infrastructure/image-upload-info-dto";
+
+type ModelFields = RecordFields<typeof CashRequestModel>;
+
+/** One request as the web service sends it; "request_pic" holds its voucher images. */
+export class CashRequestDto extends defineRecord("CashRequestDto", {
+  requestId: json.text("RequestID"),
+  requestNo: json.text("RequestNo"),
+  requestOn: json.text("RequestOn"),
+  requestAmount: json.text("RequestAmount"),
+  requestStatus: json.text("RequestStatus"),
+  description: json.text("Description"),
+  requestBy: json.text("RequestBy"),
+  isAdvanced: json.text("IsAdvanced"),
+  financeStatus: json.text("FinanceStatus"),
+  financeOn: json.text("FinanceOn"),
+  financeBy: json.text("FinanceBy"),
+  approvedStatus: json.text("ApprovedStatus"),
+  approvedOn: json.text("ApprovedOn"),
+  approvedBy: json.text("ApprovedBy"),
+  expenseTypeId: json.text("ExpenseTypeID"),
+  expenseTypeName: json.text("ExpenseTypeName"),
+  issueAmount: json.text("IssueAmount"),
+  balance: json.text("Balance"),
+  walletId: json.text("WalletID"),
+  active: json.text("Active"),
+  createdBy: json.text("CreatedBy"),
+  createdOn: json.text("CreatedOn"),
+  modifiedBy: json.text("ModifiedBy"),
+  modifiedOn: json.text("ModifiedOn"),
+  imageList: json.list("request_pic", ImageUploadInfoDto),
+} satisfies JsonTableOf<Omit<ModelFields, "imageList">> & {
+  imageList: JsonField<readonly ImageUploadInfoDto[]>;
+}) {
+  /** The texts copied unchanged, the images converted in order. */
+  toDomain(): CashRequestModel {
+    return new CashRequestModel({
+      ...this,
+      imageList: imageUploadInfoDtoListToDomain(this.imageList),
+    });
+  }
+}
+
+export function cashRequestDtoListToDomain(list: readonly CashRequestDto[]): CashRequestModel[] {
+  return list.map((dto) => dto.toDomain());
+}

@@ -1,0 +1,49 @@
+import type { AxiosInstance } from "axios";
+import type { MonthQuery } from "@/cash/cash-request/core/domain/cash-request-repository";
+import type { Result } from "@/core/domain/result";
+import { callOperation, operations } from "@/core/infrastructure/operations";
+import { CashRequestDto } from "./cash-request-dto";
+import type { CashRequestInfoDto } from "./cash-request-info-dto";
+import { MonthlyCashRequestDto } from "./monthly-cash-request-dto";
+
+export class CashRequestRemoteService {
+  readonly #client: AxiosInstance;
+
+  constructor(client: AxiosInstance) {
+    this.#client = client;
+  }
+
+  getCashRequestByNo(cashRequestNo: string): Promise<Result<CashRequestDto[]>> {
+    return callOperation(
+      this.#client,
+      operations.getCashRequest,
+      { cashRequestNo },
+      CashRequestDto,
+    );
+  }
+
+  getCashRequestByMonthly(query: MonthQuery): Promise<Result<MonthlyCashRequestDto[]>> {
+    return callOperation(
+      this.#client,
+      operations.getAllCashRequestByMonthly,
+      query,
+      MonthlyCashRequestDto,
+    );
+  }
+
+  getApprovedCashRequestByMonthly(query: MonthQuery): Promise<Result<CashRequestDto[]>> {
+    return callOperation(
+      this.#client,
+      operations.getApprovedCashRequestByMonthly,
+      query,
+      CashRequestDto,
+    );
+  }
+
+  /** Answers the saved request's identifier. */
+  saveCashRequest(info: CashRequestInfoDto): Promise<Result<string>> {
+    return callOperation(this.#client, operations.saveCashRequest, {
+      info: JSON.stringify(info.toJson()),
+    });
+  }
+}

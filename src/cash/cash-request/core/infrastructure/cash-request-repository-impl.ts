@@ -1,0 +1,61 @@
+import { CashRequestModel } from "@/cash/cash-request/core/domain/cash-request";
+import type { CashRequestInfo } from "@/cash/cash-request/core/domain/cash-request-info";
+import type {
+  CashAnswer,
+  CashRequestRepository,
+  MonthQuery,
+} from "@/cash/cash-request/core/domain/cash-request-repository";
+import { MonthlyCashRequest } from "@/cash/cash-request/core/domain/monthly-cash-request";
+import { CashFailure } from "@/cash/core/domain/cash-failure";
+import { listOf } from "@/core/domain/result";
+import { repositoryCall } from "@/core/infrastructure/repository-call";
+import { cashRequestDtoListToDomain } from "./cash-request-dto";
+import { CashRequestInfoDto } from "./cash-request-info-dto";
+import type { CashRequestRemoteService } from "./cash-request-remote-service";
+import { monthlyCashRequestDtoListToDomain } from "./monthly-cash-request-dto";
+
+const cashRequestList = listOf(CashRequestModel.typeName);
+
+export class CashRequestRepositoryImpl implements CashRequestRepository {
+  readonly #remoteService: CashRequestRemoteService;
+
+  constructor(remoteService: CashRequestRemoteService) {
+    this.#remoteService = remoteService;
+  }
+
+  getCashRequestByNo(requestNo: string): CashAnswer<CashRequestModel[]> {
+    return repositoryCall({
+      call: () => this.#remoteService.getCashRequestByNo(requestNo),
+      domainTypeName: cashRequestList,
+      convert: cashRequestDtoListToDomain,
+      toFailure: CashFailure.api,
+    });
+  }
+
+  getMonthlyCashRequests(query: MonthQuery): CashAnswer<MonthlyCashRequest[]> {
+    return repositoryCall({
+      call: () => this.#remoteService.getCashRequestByMonthly(query),
+      domainTypeName: listOf(MonthlyCashRequest.typeName),
+      convert: monthlyCashRequestDtoListToDomain,
+      toFailure: CashFailure.api,
+    });
+  }
+
+  getApprovedCashRequests(query: MonthQuery): CashAnswer<CashRequestModel[]> {
+    return repositoryCall({
+      call: () => this.#remoteService.getApprovedCashRequestByMonthly(query),
+      domainTypeName: cashRequestList,
+      convert: cashRequestDtoListToDomain,
+      toFailure: CashFailure.api,
+    });
+  }
+
+  saveCashRequest(info: CashRequestInfo): CashAnswer<string> {
+    return repositoryCall({
+      call: () => this.#remoteService.saveCashRequest(CashRequestInfoDto.fromDomain(info)),
+      domainTypeName: "String",
+      convert: (id: string) => id,
+      toFailure: CashFailure.api,
+    });
+  }
+}

@@ -1,0 +1,28 @@
+import { MonthlyCashRequest } from "@/cash/cash-request/core/domain/monthly-cash-request";
+import { json } from "@/core/domain/json-field";
+import { defineRecord } from "@/core/domain/record";
+import { CashRequestDto, cashRequestDtoListToDomain } from "./cash-request-dto";
+
+/** The monthly reply; a list the server left out stays absent here and is written as null. */
+export class MonthlyCashRequestDto extends defineRecord("MonthlyCashRequestDto", {
+  requestDate: json.text("RequestDate"),
+  newRequestList: json.optionalList("NewRequestList", CashRequestDto),
+  requestedList: json.optionalList("RequestedList", CashRequestDto),
+  approvedRequestList: json.optionalList("ApprovedRequestList", CashRequestDto),
+}) {
+  /** An absent list becomes an empty one. */
+  toDomain(): MonthlyCashRequest {
+    return new MonthlyCashRequest({
+      requestDate: this.requestDate,
+      newRequestList: cashRequestDtoListToDomain(this.newRequestList ?? []),
+      requestedList: cashRequestDtoListToDomain(this.requestedList ?? []),
+      approvedRequestList: cashRequestDtoListToDomain(this.approvedRequestList ?? []),
+    });
+  }
+}
+
+export function monthlyCashRequestDtoListToDomain(
+  list: readonly MonthlyCashRequestDto[],
+): MonthlyCashRequest[] {
+  return list.map((dto) => dto.toDomain());
+}

@@ -1,0 +1,38 @@
+import { atom } from "jotai";
+import { GetApprovedCashRequestNotifier } from "@/cash/cash-request/core/application/get-approved-cash-request-notifier";
+import { GetCashRequestNotifier } from "@/cash/cash-request/core/application/get-cash-request-notifier";
+import { GetMonthlyCashRequestNotifier } from "@/cash/cash-request/core/application/get-monthly-cash-request-notifier";
+import { SaveCashRequestNotifier } from "@/cash/cash-request/core/application/save-cash-request-notifier";
+import { CashRequestRemoteService } from "@/cash/cash-request/core/infrastructure/cash-request-remote-service";
+import { CashRequestRepositoryImpl } from "@/cash/cash-request/core/infrastructure/cash-request-repository-impl";
+import { keptNotifierProvider } from "@/core/shared/providers/cells";
+import { httpClientProvider } from "@/core/shared/providers/http-client-provider";
+
+export const cashRequestRemoteServiceProvider = atom(
+  (get) => new CashRequestRemoteService(get(httpClientProvider)),
+);
+
+export const cashRequestRepositoryProvider = atom(
+  (get) => new CashRequestRepositoryImpl(get(cashRequestRemoteServiceProvider)),
+);
+
+// Kept: the detail and edit screens share one request holder, and the browser, the new and
+// requested lists, the detail screen and the forms share one month holder.
+export const getCashRequestNotifierProvider = keptNotifierProvider(
+  (get) => new GetCashRequestNotifier(get(cashRequestRepositoryProvider)),
+);
+
+export const getMonthlyCashRequestNotifierProvider = keptNotifierProvider(
+  (get) => new GetMonthlyCashRequestNotifier(get(cashRequestRepositoryProvider)),
+);
+
+export const getApprovedCashRequestNotifierProvider = keptNotifierProvider(
+  (get) => new GetApprovedCashRequestNotifier(get(cashRequestRepositoryProvider)),
+);
+
+export const saveCashRequestNotifierProvider = keptNotifierProvider(
+  (get) => new SaveCashRequestNotifier(get(cashRequestRepositoryProvider)),
+);
+
+/** True while a status change started on the detail screen is in flight. */
+export const isInStatusChangeProvider = atom(false);
