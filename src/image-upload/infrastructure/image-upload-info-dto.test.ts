@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { ImageUploadInfoDto, imageUploadInfoDtoListToDomain } from "./image-upload-info-dto";
+import { ImageUploadInfoDto, ImageUploadInfoDtoListX } from "./image-upload-info-dto";
 
 describe("ImageUploadInfoDto", () => {
   const json = {
@@ -49,6 +49,6 @@ describe("ImageUploadInfoDto", () => {
     const list = [{ ImageID: "2" }, { ImageID: "1" }].map((item) =>
       ImageUploadInfoDto.fromJson(item),
     );
-    expect(imageUploadInfoDtoListToDomain(list).map((m) => m.imageId)).toEqual(["2", "1"]);
+    expect(ImageUploadInfoDtoListX.toDomainList(list).map((m) => m.imageId)).toEqual(["2", "1"]);
   });
 });

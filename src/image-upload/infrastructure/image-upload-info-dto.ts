@@ -14,9 +14,8 @@ export class ImageUploadInfoDto extends defineRecord("ImageUploadInfoDto", {
   }
 }
 
-/** Element by element, in order. */
-export function imageUploadInfoDtoListToDomain(
-  list: readonly ImageUploadInfoDto[],
-): ImageUploadInfoModel[] {
-  return list.map((dto) => dto.toDomain());
-}
+export const ImageUploadInfoDtoListX = {
+  /** Element by element, in order. */
+  toDomainList: (list: readonly ImageUploadInfoDto[]): ImageUploadInfoModel[] =>
+    list.map((dto) => dto.toDomain()),
+};

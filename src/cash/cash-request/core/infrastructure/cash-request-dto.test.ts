@@ -1,11 +1,8 @@
 import { describe, expect, test } from "vitest";
 import { CashRequestInfo } from "@/cash/cash-request/core/domain/cash-request-info";
-import { CashRequestDto, cashRequestDtoListToDomain } from "./cash-request-dto";
+import { CashRequestDto, CashRequestDtoListX } from "./cash-request-dto";
 import { CashRequestInfoDto } from "./cash-request-info-dto";
-import {
-  MonthlyCashRequestDto,
-  monthlyCashRequestDtoListToDomain,
-} from "./monthly-cash-request-dto";
+import { ExtMonthlyCashRequestDtoList, MonthlyCashRequestDto } from "./monthly-cash-request-dto";
 
 const picture = {
   ImageID: "41",
@@ -114,7 +111,7 @@ describe("CashRequestDto", () => {
 
   test("a list converts in order", () => {
     const list = ["CR2", "CR1"].map((no) => CashRequestDto.fromJson({ RequestNo: no }));
-    expect(cashRequestDtoListToDomain(list).map((m) => m.requestNo)).toEqual(["CR2", "CR1"]);
+    expect(CashRequestDtoListX.toDomainList(list).map((m) => m.requestNo)).toEqual(["CR2", "CR1"]);
   });
 });
 
@@ -168,7 +165,7 @@ describe("MonthlyCashRequestDto", () => {
     const months = ["2026-12-01", "2026-11-01"].map((day) =>
       MonthlyCashRequestDto.fromJson({ RequestDate: day }),
     );
-    expect(monthlyCashRequestDtoListToDomain(months).map((m) => m.requestDate)).toEqual([
+    expect(ExtMonthlyCashRequestDtoList.toDomainList(months).map((m) => m.requestDate)).toEqual([
       "2026-12-01",
       "2026-11-01",
     ]);

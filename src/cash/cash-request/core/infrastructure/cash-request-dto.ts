@@ -8,7 +8,7 @@ import {
 } from "@/core/domain/record";
 import {
   ImageUploadInfoDto,
-  imageUploadInfoDtoListToDomain,
+  ImageUploadInfoDtoListX,
 } from "@/image-upload/infrastructure/image-upload-info-dto";
 
 type ModelFields = RecordFields<typeof CashRequestModel>;
@@ -47,11 +47,13 @@ export class CashRequestDto extends defineRecord("CashRequestDto", {
   toDomain(): CashRequestModel {
     return new CashRequestModel({
       ...this,
-      imageList: imageUploadInfoDtoListToDomain(this.imageList),
+      imageList: ImageUploadInfoDtoListX.toDomainList(this.imageList),
     });
   }
 }
 
-export function cashRequestDtoListToDomain(list: readonly CashRequestDto[]): CashRequestModel[] {
-  return list.map((dto) => dto.toDomain());
-}
+export const CashRequestDtoListX = {
+  /** Element by element, in order. */
+  toDomainList: (list: readonly CashRequestDto[]): CashRequestModel[] =>
+    list.map((dto) => dto.toDomain()),
+};

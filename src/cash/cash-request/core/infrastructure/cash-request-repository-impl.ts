@@ -9,10 +9,10 @@ import { MonthlyCashRequest } from "@/cash/cash-request/core/domain/monthly-cash
 import { CashFailure } from "@/cash/core/domain/cash-failure";
 import { listOf } from "@/core/domain/result";
 import { repositoryCall } from "@/core/infrastructure/repository-call";
-import { cashRequestDtoListToDomain } from "./cash-request-dto";
+import { CashRequestDtoListX } from "./cash-request-dto";
 import { CashRequestInfoDto } from "./cash-request-info-dto";
 import type { CashRequestRemoteService } from "./cash-request-remote-service";
-import { monthlyCashRequestDtoListToDomain } from "./monthly-cash-request-dto";
+import { ExtMonthlyCashRequestDtoList } from "./monthly-cash-request-dto";
 
 const cashRequestList = listOf(CashRequestModel.typeName);
 
@@ -27,7 +27,7 @@ export class CashRequestRepositoryImpl implements CashRequestRepository {
     return repositoryCall({
       call: () => this.#remoteService.getCashRequestByNo(requestNo),
       domainTypeName: cashRequestList,
-      convert: cashRequestDtoListToDomain,
+      convert: CashRequestDtoListX.toDomainList,
       toFailure: CashFailure.api,
     });
   }
@@ -36,7 +36,7 @@ export class CashRequestRepositoryImpl implements CashRequestRepository {
     return repositoryCall({
       call: () => this.#remoteService.getCashRequestByMonthly(query),
       domainTypeName: listOf(MonthlyCashRequest.typeName),
-      convert: monthlyCashRequestDtoListToDomain,
+      convert: ExtMonthlyCashRequestDtoList.toDomainList,
       toFailure: CashFailure.api,
     });
   }
@@ -45,7 +45,7 @@ export class CashRequestRepositoryImpl implements CashRequestRepository {
     return repositoryCall({
       call: () => this.#remoteService.getApprovedCashRequestByMonthly(query),
       domainTypeName: cashRequestList,
-      convert: cashRequestDtoListToDomain,
+      convert: CashRequestDtoListX.toDomainList,
       toFailure: CashFailure.api,
     });
   }

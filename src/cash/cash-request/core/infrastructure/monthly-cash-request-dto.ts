@@ -1,7 +1,7 @@
 import { MonthlyCashRequest } from "@/cash/cash-request/core/domain/monthly-cash-request";
 import { json } from "@/core/domain/json-field";
 import { defineRecord } from "@/core/domain/record";
-import { CashRequestDto, cashRequestDtoListToDomain } from "./cash-request-dto";
+import { CashRequestDto, CashRequestDtoListX } from "./cash-request-dto";
 
 /** The monthly reply; a list the server left out stays absent here and is written as null. */
 export class MonthlyCashRequestDto extends defineRecord("MonthlyCashRequestDto", {
@@ -14,15 +14,15 @@ export class MonthlyCashRequestDto extends defineRecord("MonthlyCashRequestDto",
   toDomain(): MonthlyCashRequest {
     return new MonthlyCashRequest({
       requestDate: this.requestDate,
-      newRequestList: cashRequestDtoListToDomain(this.newRequestList ?? []),
-      requestedList: cashRequestDtoListToDomain(this.requestedList ?? []),
-      approvedRequestList: cashRequestDtoListToDomain(this.approvedRequestList ?? []),
+      newRequestList: CashRequestDtoListX.toDomainList(this.newRequestList ?? []),
+      requestedList: CashRequestDtoListX.toDomainList(this.requestedList ?? []),
+      approvedRequestList: CashRequestDtoListX.toDomainList(this.approvedRequestList ?? []),
     });
   }
 }
 
-export function monthlyCashRequestDtoListToDomain(
-  list: readonly MonthlyCashRequestDto[],
-): MonthlyCashRequest[] {
-  return list.map((dto) => dto.toDomain());
-}
+export const ExtMonthlyCashRequestDtoList = {
+  /** Element by element, in order. */
+  toDomainList: (list: readonly MonthlyCashRequestDto[]): MonthlyCashRequest[] =>
+    list.map((dto) => dto.toDomain()),
+};
