@@ -42,9 +42,10 @@ function showMonth(store: Store, date: Date): void {
   store.set(filterDateProvider, date);
 }
 
-function CenteredSpinner() {
+// Not announced: only the current page speaks.
+function NeighbourPage() {
   return (
-    <Box sx={{ height: "100%", display: "grid", placeItems: "center" }}>
+    <Box aria-hidden sx={{ height: "100%", display: "grid", placeItems: "center" }}>
       <ActivityIndicator />
     </Box>
   );
@@ -153,7 +154,7 @@ export function CashRequestListPage() {
           onPageSettled={onPageSettled}
           label="Months"
           // A page swiped in holds a month that loads once the swipe comes to rest.
-          renderPage={(_, isCurrent) => (isCurrent ? <MonthPage /> : <CenteredSpinner />)}
+          renderPage={(_, isCurrent) => (isCurrent ? <MonthPage /> : <NeighbourPage />)}
         />
       </Box>
       <Box
