@@ -6,7 +6,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import type { Page } from "playwright-core";
+import type { Page, Response } from "playwright-core";
 import { startStandIn } from "../simulator/server";
 import { unwrapXmlString } from "../src/core/infrastructure/xml-string-unwrapper";
 import { launchChromium, PHONE, throttleCpu } from "./bench-browser";
@@ -28,12 +28,24 @@ const OBSERVERS = `
     for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
   }).observe({ type: "longtask" });
   window.__listsShown = [];
+  const seenLists = new WeakSet();
   new MutationObserver(() => {
     for (const list of document.querySelectorAll(${JSON.stringify(LIST)})) {
-      const label = list.getAttribute("aria-label");
-      if (!window.__listsShown.includes(label)) window.__listsShown.push(label);
+      if (seenLists.has(list)) continue;
+      seenLists.add(list);
+      window.__listsShown.push(list.getAttribute("aria-label"));
     }
   }).observe(document, { childList: true, subtree: true });
+  window.__fling = (selector) => new Promise((done) => {
+    const list = document.querySelector(selector);
+    let frames = 0;
+    const frame = () => {
+      list.scrollBy(0, 300);
+      if (++frames < 60) requestAnimationFrame(frame);
+      else window.__afterPaint().then(done);
+    };
+    requestAnimationFrame(frame);
+  });
   window.__afterPaint = () => new Promise((done) => requestAnimationFrame(() => {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => done(performance.now());
@@ -90,13 +102,19 @@ export async function run(): Promise<Figure[]> {
     const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     await page.addInitScript(OBSERVERS);
+    page.on("crash", () => console.log("  the app page crashed"));
+    page.on("pageerror", (error) => console.log(`  page error: ${error.message}`));
     let heavyRows: Row[] = [];
-    page.on("response", async (response) => {
-      if (!response.url().endsWith(MONTHLY)) return;
+    const readMonth = async (response: Response) => {
       const json = unwrapXmlString(await response.text());
-      const month = json ? (JSON.parse(json).ResponseData?.[0] ?? {}) : {};
+      // The reply's text is JSON whose `ResponseData` is itself JSON text.
+      const month = json ? (JSON.parse(JSON.parse(json).ResponseData)?.[0] ?? {}) : {};
       const rows = [month.NewRequestList, month.RequestedList, month.ApprovedRequestList].flat();
       if (rows.length > heavyRows.length) heavyRows = rows.filter(Boolean);
+    };
+    page.on("response", (response) => {
+      if (response.url().endsWith(MONTHLY))
+        readMonth(response).catch((error) => console.log(`  unread reply: ${error}`));
     });
     await page.goto(standIn.url);
     await page.getByLabel("Usercode", { exact: true }).fill("kyawzin");
@@ -110,20 +128,22 @@ export async function run(): Promise<Figure[]> {
     const previous = new Date(today.getFullYear(), today.getMonth() - 1, 1);
     const staticPage = await context.newPage();
     for (let i = 0; i < RUNS; i++) {
+      // A page in the background gets no frames.
+      await page.bringToFront();
       await page.getByRole("button", { name: "Previous month" }).click();
       const painted = (await page.evaluate(
         `window.__paintOf(${JSON.stringify(monthLabel(previous))})`,
       )) as number;
       const appMs = painted - (await lastReplyEnd(page));
+      await staticPage.bringToFront();
       await throttleCpu(context, staticPage, CPU_RATE);
       ratio.push(appMs / (await staticPaint(staticPage, staticHtml(heavyRows))));
+      await page.bringToFront();
       domNodes.push((await page.evaluate("document.querySelectorAll('*').length")) as number);
 
       // A fling: the list scrolled far in quick steps, as a thrown finger does.
       await page.evaluate("window.__longTasks.length = 0");
-      const list = page.locator(LIST);
-      for (let step = 0; step < 30; step++) await list.evaluate((el) => el.scrollBy(0, 900));
-      await page.evaluate("window.__afterPaint()");
+      await page.evaluate(`window.__fling(${JSON.stringify(LIST)})`);
       maxTask.push((await page.evaluate("Math.max(0, ...window.__longTasks)")) as number);
       domNodes.push((await page.evaluate("document.querySelectorAll('*').length")) as number);
 
@@ -133,7 +153,7 @@ export async function run(): Promise<Figure[]> {
 
     // Five quick steps back, then a pause: only the month reached is fetched and shown.
     for (let i = 0; i < RUNS; i++) {
-      await page.evaluate(`performance.clearResourceTimings(); window.__listsShown.length = 0`);
+      await page.evaluate("performance.clearResourceTimings(); window.__listsShown.length = 0");
       const back = page.getByRole("button", { name: "Previous month" });
       for (let step = 0; step < 5; step++) await back.click();
       const reached = new Date(today.getFullYear(), today.getMonth() - 5, 1);
