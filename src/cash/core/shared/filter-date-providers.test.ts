@@ -10,6 +10,11 @@ import {
 afterEach(() => vi.useRealTimers());
 
 describe("month browser cells", () => {
+  test("a store's month starts as the day it is first read", () => {
+    vi.useFakeTimers({ now: new Date(2027, 0, 2, 9) });
+    expect(createStore().get(filterDateProvider)).toEqual(new Date(2027, 0, 2, 9));
+  });
+
   test("the month and page survive the browser's unmount, and a fresh open goes back to today", () => {
     const store = createStore();
     const march = new Date(2024, 2, 5);

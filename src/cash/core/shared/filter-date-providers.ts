@@ -1,15 +1,17 @@
 import { atom } from "jotai";
+import { atomWithDefault } from "jotai/utils";
 import type { Store } from "@/core/presentation/dialog/dialog-stack";
 
 /** The pager's page of the month shown when the browser opens. */
 export const initialPageIndex = 100;
 
 /**
- * The month the cash-request browser and the cash-advance list show (any day of it). Kept, not
- * auto-disposed: a detail, form or Settings pushed on top unmounts the browser, and Back must find
- * the same month. `resetMonthBrowser` starts again from today when the browser is opened anew.
+ * The month the cash-request browser and the cash-advance list show (any day of it), today when
+ * first read in a store. Kept, not auto-disposed: a detail, form or Settings pushed on top unmounts
+ * the browser, and Back must find the same month. `resetMonthBrowser` starts again from today
+ * when the browser is opened anew.
  */
-export const filterDateProvider = atom(new Date());
+export const filterDateProvider = atomWithDefault<Date>(() => new Date());
 
 /** The pager's page; kept with the month for the same reason. */
 export const pageIndexProvider = atom(initialPageIndex);
