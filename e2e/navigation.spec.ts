@@ -29,7 +29,7 @@ test.describe("signed in, a typed or reloaded path", () => {
     ["/cash/new", "/cash/new", "Cash Request"],
     ["/cash/12", "/cash/12/detail", "Cash Request Detail"],
     ["/cash-advance", "/cash-advance", "Cash Advance"],
-    ["/cash/approved-list", "/cash/approved-list", "Approved Cash Requests"],
+    ["/cash/approved-list", "/cash/approved-list", "Cash Request List"],
   ];
   for (const [typed, shown, title] of paths) {
     test(`"${typed}" opens "${title}" on top of Home`, async ({ page }) => {

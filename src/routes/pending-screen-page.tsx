@@ -6,11 +6,6 @@ import { useAppRouter, useRouteArgs } from "./app-router-context";
 import { NetworkImagePreviewRoute, type RouteName } from "./app-routes";
 
 const titles: Partial<Record<RouteName, string>> = {
-  CashRequestListRoute: "Cash Request",
-  ApprovedCashRequestListRoute: "Approved Cash Requests",
-  NewCashRequestListRoute: "New Cash Requests",
-  RequestedCashRequestListRoute: "Requested Cash Requests",
-  CashRequestDetailRoute: "Cash Request Detail",
   CashRequestAdvanceListRoute: "Cash Advance",
   CashAdvancedDetailRoute: "Cash Advance Detail",
   NetworkImagePreviewRoute: "Preview",
