@@ -48,12 +48,12 @@ describe("the Login screen", () => {
   test.each<{ outcome: string; fault?: ScriptedFault; message: string }>([
     {
       outcome: "no connection",
-      fault: { operation: "DoLogin", delayMs: 200, reply: { kind: "drop" } },
+      fault: { operation: "DoLogin", delayMs: 1000, reply: { kind: "drop" } },
       message: "Connection Problem",
     },
     {
       outcome: "a refused sign-in",
-      fault: { operation: "DoLogin", delayMs: 200 },
+      fault: { operation: "DoLogin", delayMs: 1000 },
       message: "The user code or password is incorrect.",
     },
   ])(
