@@ -1,0 +1,73 @@
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
+import { join, resolve } from "node:path";
+import { build } from "esbuild";
+import { SECURITY_HEADERS } from "../../simulator/security-headers";
+
+const ROOT = resolve(import.meta.dirname, "../..");
+const WORKER_SOURCE = join(ROOT, "src/core/platform/image-compressor.worker.ts");
+
+const TYPES: Record<string, string> = {
+  ".js": "text/javascript",
+  ".css": "text/css",
+  ".woff2": "font/woff2",
+  ".woff": "font/woff",
+};
+
+const PAGE = `<!doctype html><html lang="en"><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>Photos</title>
+<link rel="stylesheet" href="/image-page.css"><script type="module" src="/image-page.js"></script>
+<main></main>`;
+
+/** The image page and the compression worker, bundled as the app's modules are. */
+async function bundle(): Promise<Map<string, Uint8Array>> {
+  const result = await build({
+    entryPoints: [join(import.meta.dirname, "image-page.tsx"), WORKER_SOURCE],
+    bundle: true,
+    splitting: true,
+    format: "esm",
+    outdir: "/out",
+    entryNames: "[name]",
+    write: false,
+    minify: true,
+    jsx: "automatic",
+    loader: { ".woff2": "file", ".woff": "file" },
+    alias: { "@": join(ROOT, "src") },
+    logLevel: "error",
+  });
+  return new Map(result.outputFiles.map((file) => [file.path.replace(/^\/out/, ""), file.contents]));
+}
+
+export type ImagePageServer = { readonly origin: string; close(): Promise<void> };
+
+/**
+ * Serves the image page on loopback with the app's security headers, so the worker and the HEIC
+ * decoder load under the same policy as in the app. The page's `new URL("./….worker.ts")` is
+ * answered with the bundled worker.
+ */
+export async function startImagePageServer(): Promise<ImagePageServer> {
+  const files = await bundle();
+  const server = createServer((request, response) => {
+    const path = new URL(request.url ?? "/", "http://x").pathname;
+    const file = path.endsWith(".worker.ts")
+      ? files.get(path.replace(/\.ts$/, ".js"))
+      : files.get(path);
+    response.setHeader("cache-control", "no-store");
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) response.setHeader(name, value);
+    if (path === "/" || path === "/image-page.html") {
+      response.setHeader("content-type", "text/html; charset=utf-8");
+      response.end(PAGE);
+    } else if (file !== undefined) {
+      response.setHeader("content-type", TYPES[path.slice(path.lastIndexOf("."))] ?? "text/plain");
+      response.end(file);
+    } else {
+      response.statusCode = 404;
+      response.end();
+    }
+  });
+  await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
+  return {
+    origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    close: () => new Promise((done) => server.close(() => done())),
+  };
+}
