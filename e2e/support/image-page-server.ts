@@ -35,7 +35,9 @@ async function bundle(): Promise<Map<string, Uint8Array>> {
     alias: { "@": join(ROOT, "src") },
     logLevel: "error",
   });
-  return new Map(result.outputFiles.map((file) => [file.path.replace(/^\/out/, ""), file.contents]));
+  return new Map(
+    result.outputFiles.map((file) => [file.path.replace(/^\/out/, ""), file.contents]),
+  );
 }
 
 export type ImagePageServer = { readonly origin: string; close(): Promise<void> };
@@ -49,16 +51,21 @@ export async function startImagePageServer(): Promise<ImagePageServer> {
   const files = await bundle();
   const server = createServer((request, response) => {
     const path = new URL(request.url ?? "/", "http://x").pathname;
-    const file = path.endsWith(".worker.ts")
-      ? files.get(path.replace(/\.ts$/, ".js"))
-      : files.get(path);
+    const filePath = path.endsWith(".worker.ts") ? path.replace(/\.ts$/, ".js") : path;
+    const file = files.get(filePath);
     response.setHeader("cache-control", "no-store");
     for (const [name, value] of Object.entries(SECURITY_HEADERS)) response.setHeader(name, value);
     if (path === "/" || path === "/image-page.html") {
       response.setHeader("content-type", "text/html; charset=utf-8");
       response.end(PAGE);
+    } else if (path === "/favicon.ico") {
+      response.statusCode = 204;
+      response.end();
     } else if (file !== undefined) {
-      response.setHeader("content-type", TYPES[path.slice(path.lastIndexOf("."))] ?? "text/plain");
+      response.setHeader(
+        "content-type",
+        TYPES[filePath.slice(filePath.lastIndexOf("."))] ?? "text/plain",
+      );
       response.end(file);
     } else {
       response.statusCode = 404;
