@@ -1,68 +1,16 @@
-import AxeBuilder from "@axe-core/playwright";
-import { test as base, expect, type Page } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
 import type { PhotoSpec } from "./support/image-fixtures";
+import { labCall, test } from "./support/image-lab";
 import type { PreparedFacts } from "./support/image-page";
-import { startImagePageServer } from "./support/image-page-server";
-
-type ImageLab = {
-  draw(name: string, spec: PhotoSpec): Promise<number>;
-  write(name: string, bytes: number[]): void;
-  prepare(name: string): Promise<PreparedFacts>;
-  colours(points: [number, number][]): Promise<number[][]>;
-  compress(
-    name: string,
-    settings: {
-      quality: number;
-      minWidth: number;
-      minHeight: number;
-      maxBytes: number;
-      decoder: "browser" | "heic";
-    },
-  ): Promise<{ ok: true; size: number } | { ok: false; failure: string }>;
-  lastPick(): Promise<unknown>;
-};
-
-const test = base.extend<{ lab: Page }, { labOrigin: string }>({
-  labOrigin: [
-    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's parameters
-    async ({}, use) => {
-      const server = await startImagePageServer();
-      await use(server.origin);
-      await server.close();
-    },
-    { scope: "worker" },
-  ],
-  lab: async ({ page, labOrigin }, use) => {
-    const errors: string[] = [];
-    page.on("pageerror", (error) => errors.push(error.message));
-    page.on("console", (message) => {
-      if (message.type() === "error") errors.push(message.text());
-    });
-    await page.goto(labOrigin);
-    await page.waitForFunction("'imageLab' in window");
-    await use(page);
-    expect(errors).toEqual([]);
-  },
-});
 
 const MAX = 2_097_152;
 const JPEG_START = [0xff, 0xd8, 0xff];
 const PNG_START = [0x89, 0x50, 0x4e, 0x47];
 
-const draw = (page: Page, name: string, spec: PhotoSpec) =>
-  page.evaluate(([n, s]) => (window as unknown as { imageLab: ImageLab }).imageLab.draw(n, s), [
-    name,
-    spec,
-  ] as const);
-const prepare = (page: Page, name: string) =>
-  page.evaluate((n) => (window as unknown as { imageLab: ImageLab }).imageLab.prepare(n), name);
-const colours = (page: Page, points: [number, number][]) =>
-  page.evaluate((p) => (window as unknown as { imageLab: ImageLab }).imageLab.colours(p), points);
-const write = (page: Page, name: string, bytes: number[]) =>
-  page.evaluate(([n, b]) => (window as unknown as { imageLab: ImageLab }).imageLab.write(n, b), [
-    name,
-    bytes,
-  ] as const);
+const draw = (page: Page, name: string, spec: PhotoSpec) => labCall(page, "draw", name, spec);
+const prepare = (page: Page, name: string) => labCall(page, "prepare", name);
+const colours = (page: Page, points: [number, number][]) => labCall(page, "colours", points);
+const write = (page: Page, name: string, bytes: number[]) => labCall(page, "write", name, bytes);
 
 function expectCompressedJpeg(facts: PreparedFacts): asserts facts is PreparedFacts & { ok: true } {
   expect(facts.ok).toBe(true);
@@ -235,10 +183,12 @@ test("the compressor says so when even its smallest encoding is over the limit",
   lab,
 }) => {
   await draw(lab, "noise.jpg", { width: 1000, height: 1000, type: "image/jpeg", quality: 0.95 });
-  const outcome = await lab.evaluate(
-    (settings) =>
-      (window as unknown as { imageLab: ImageLab }).imageLab.compress("noise.jpg", settings),
-    { quality: 90, minWidth: 640, minHeight: 320, maxBytes: 5_000, decoder: "browser" } as const,
-  );
+  const outcome = await labCall(lab, "compress", "noise.jpg", {
+    quality: 90,
+    minWidth: 640,
+    minHeight: 320,
+    maxBytes: 5_000,
+    decoder: "browser",
+  });
   expect(outcome).toEqual({ ok: false, failure: "tooLarge" });
 });

@@ -87,40 +87,46 @@ createRoot(root).render(
   </Provider>,
 );
 
-Object.assign(window, {
-  imageLab: {
-    /** Draws a picture and keeps it as a file under `name`; answers its size. */
-    draw: async (name: string, spec: PhotoSpec) => {
-      const file = new File([await drawPhoto(spec)], name, { type: spec.type });
-      drawn.set(name, file);
-      return file.size;
-    },
-    /** Keeps the given bytes as a file (a renamed PDF, an empty file…). */
-    write: (name: string, bytes: number[]) => {
-      drawn.set(name, new File([Uint8Array.from(bytes)], name));
-    },
-    prepare: async (name: string) => {
-      const file = drawn.get(name);
-      if (file === undefined) throw new Error(`nothing drawn as ${name}`);
-      const outcome = await prepareImage(file, platform.imageCompressor);
-      lastPrepared = outcome.ok ? outcome.image.blob : undefined;
-      return factsOf(file, outcome);
-    },
-    /** Colours of the last prepared voucher at fractions of its size. */
-    colours: (points: [number, number][]) => {
-      if (lastPrepared === undefined) throw new Error("nothing prepared");
-      return colourAt(lastPrepared, points);
-    },
-    compress: async (name: string, settings: JpegSettings) => {
-      const file = drawn.get(name);
-      if (file === undefined) throw new Error(`nothing drawn as ${name}`);
-      const outcome = await platform.imageCompressor.toJpeg(file, settings);
-      return outcome.ok ? { ok: true, size: outcome.blob.size } : outcome;
-    },
-    lastPick: async () => {
-      const outcome = await lastPick;
-      if (outcome?.kind !== "picked") return outcome;
-      return { kind: "picked", fileName: outcome.image.fileName, size: outcome.image.blob.size };
-    },
+const imageLab = {
+  /** Draws a picture and keeps it as a file under `name`; answers its size. */
+  draw: async (name: string, spec: PhotoSpec) => {
+    const file = new File([await drawPhoto(spec)], name, { type: spec.type });
+    drawn.set(name, file);
+    return file.size;
   },
-});
+  /** Keeps the given bytes as a file (a renamed PDF, an empty file…). */
+  write: (name: string, bytes: number[]) => {
+    drawn.set(name, new File([Uint8Array.from(bytes)], name));
+  },
+  bytesOf: async (name: string) => [
+    ...new Uint8Array((await drawn.get(name)?.arrayBuffer()) ?? []),
+  ],
+  prepare: async (name: string) => {
+    const file = drawn.get(name);
+    if (file === undefined) throw new Error(`nothing drawn as ${name}`);
+    const outcome = await prepareImage(file, platform.imageCompressor);
+    lastPrepared = outcome.ok ? outcome.image.blob : undefined;
+    return factsOf(file, outcome);
+  },
+  /** Colours of the last prepared voucher at fractions of its size. */
+  colours: (points: [number, number][]) => {
+    if (lastPrepared === undefined) throw new Error("nothing prepared");
+    return colourAt(lastPrepared, points);
+  },
+  compress: async (name: string, settings: JpegSettings) => {
+    const file = drawn.get(name);
+    if (file === undefined) throw new Error(`nothing drawn as ${name}`);
+    const outcome = await platform.imageCompressor.toJpeg(file, settings);
+    return outcome.ok ? { ok: true, size: outcome.blob.size } : outcome;
+  },
+  lastPick: async () => {
+    const outcome = await lastPick;
+    if (outcome?.kind !== "picked") return outcome;
+    return { kind: "picked", fileName: outcome.image.fileName, size: outcome.image.blob.size };
+  },
+};
+
+/** What the page offers the tests, on `window.imageLab`. */
+export type ImageLab = typeof imageLab;
+
+Object.assign(window, { imageLab });

@@ -9,7 +9,8 @@ export const imagePickerWeb: ImagePicker = {
     const input = document.createElement("input");
     input.type = "file";
     input.accept = "image/*";
-    if (source === "camera") input.capture = "environment";
+    // The attribute, not the property: browsers without a camera picker lack the property.
+    if (source === "camera") input.setAttribute("capture", "environment");
     input.hidden = true;
     return new Promise((resolve) => {
       const finish = (file: File | undefined) => {

@@ -3,6 +3,7 @@ import Photo from "@mui/icons-material/Photo";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import List from "@mui/material/List";
+import ListItem from "@mui/material/ListItem";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
@@ -38,12 +39,14 @@ function SourceBottomSheet({ onChoose }: ChooserProps) {
     >
       <List disablePadding>
         {SOURCES.map(({ source, label, icon: Icon }) => (
-          <ListItemButton key={source} onClick={() => onChoose(source)} sx={{ minHeight: 56 }}>
-            <ListItemIcon sx={(theme) => ({ color: theme.scheme.onSurfaceVariant })}>
-              <Icon />
-            </ListItemIcon>
-            <ListItemText primary={label} slotProps={{ primary: { variant: "bodyLarge" } }} />
-          </ListItemButton>
+          <ListItem key={source} disablePadding>
+            <ListItemButton onClick={() => onChoose(source)} sx={{ minHeight: 56 }}>
+              <ListItemIcon sx={(theme) => ({ color: theme.scheme.onSurfaceVariant })}>
+                <Icon />
+              </ListItemIcon>
+              <ListItemText primary={label} slotProps={{ primary: { variant: "bodyLarge" } }} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Box>
