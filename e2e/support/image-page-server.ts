@@ -1,6 +1,6 @@
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
-import { join, resolve } from "node:path";
+import { basename, join, resolve } from "node:path";
 import { build } from "esbuild";
 import { SECURITY_HEADERS } from "../../simulator/security-headers";
 
@@ -14,15 +14,15 @@ const TYPES: Record<string, string> = {
   ".woff": "font/woff",
 };
 
-const PAGE = `<!doctype html><html lang="en"><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1"><title>Photos</title>
-<link rel="stylesheet" href="/image-page.css"><script type="module" src="/image-page.js"></script>
-<main></main>`;
+const pageOf = (name: string, hasStyles: boolean) => `<!doctype html><html lang="en">
+<meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Photos</title>${hasStyles ? `<link rel="stylesheet" href="/${name}.css">` : ""}
+<script type="module" src="/${name}.js"></script><main></main>`;
 
-/** The image page and the compression worker, bundled as the app's modules are. */
-async function bundle(): Promise<Map<string, Uint8Array>> {
+/** A page's script and the compression worker, bundled as the app's modules are. */
+async function bundle(entry: string): Promise<Map<string, Uint8Array>> {
   const result = await build({
-    entryPoints: [join(import.meta.dirname, "image-page.tsx"), WORKER_SOURCE],
+    entryPoints: [entry, WORKER_SOURCE],
     bundle: true,
     splitting: true,
     format: "esm",
@@ -42,22 +42,39 @@ async function bundle(): Promise<Map<string, Uint8Array>> {
 
 export type ImagePageServer = { readonly origin: string; close(): Promise<void> };
 
+export type ImagePageOptions = {
+  /** The page's script; by default the image page of the browser tests. */
+  readonly entry?: string;
+  /** Further files, by path. */
+  readonly extraFiles?: ReadonlyMap<string, Uint8Array>;
+  /** The app's security headers (default true); a peer library's blob worker needs them off. */
+  readonly hasSecurityHeaders?: boolean;
+};
+
 /**
- * Serves the image page on loopback with the app's security headers, so the worker and the HEIC
- * decoder load under the same policy as in the app. The page's `new URL("./….worker.ts")` is
- * answered with the bundled worker.
+ * Serves a page on loopback, by default with the app's security headers, so the worker and the
+ * HEIC decoder load under the same policy as in the app. The page's
+ * `new URL("./….worker.ts")` is answered with the bundled worker.
  */
-export async function startImagePageServer(): Promise<ImagePageServer> {
-  const files = await bundle();
+export async function startImagePageServer({
+  entry = join(import.meta.dirname, "image-page.tsx"),
+  extraFiles = new Map(),
+  hasSecurityHeaders = true,
+}: ImagePageOptions = {}): Promise<ImagePageServer> {
+  const files = new Map([...(await bundle(entry)), ...extraFiles]);
+  const name = basename(entry).replace(/\.tsx?$/, "");
+  const page = pageOf(name, files.has(`/${name}.css`));
   const server = createServer((request, response) => {
     const path = new URL(request.url ?? "/", "http://x").pathname;
     const filePath = path.endsWith(".worker.ts") ? path.replace(/\.ts$/, ".js") : path;
     const file = files.get(filePath);
     response.setHeader("cache-control", "no-store");
-    for (const [name, value] of Object.entries(SECURITY_HEADERS)) response.setHeader(name, value);
-    if (path === "/" || path === "/image-page.html") {
+    if (hasSecurityHeaders)
+      for (const [header, value] of Object.entries(SECURITY_HEADERS))
+        response.setHeader(header, value);
+    if (path === "/") {
       response.setHeader("content-type", "text/html; charset=utf-8");
-      response.end(PAGE);
+      response.end(page);
     } else if (path === "/favicon.ico") {
       response.statusCode = 204;
       response.end();
