@@ -154,6 +154,31 @@ test.describe("pictures re-encoded as JPEG", () => {
   });
 });
 
+// A 64 × 48 HEIC, red top-left quarter and blue elsewhere, encoded once with libheif's heif-enc
+// from a PNG drawn for it (browsers cannot write HEIC).
+const QUARTERS_HEIC =
+  "AAAAHGZ0eXBoZWljAAAAAG1pZjFoZWljbWlhZgAAAa1tZXRhAAAAAAAAACFoZGxyAAAAAAAAAABwaWN0AAAAAAAA" +
+  "AAAAAAAAAAAAAA5waXRtAAAAAAACAAAAEGlkYXQAAAAAAEAAMAAAADhpbG9jAQAAAERAAAIAAQAAAAAAAAHRAAEA" +
+  "AAAAAAAAXQACAAEAAAAAAAAAAQAAAAAAAAAIAAAAOGlpbmYAAAAAAAIAAAAVaW5mZQIAAAEAAQAAaHZjMQAAAAAV" +
+  "aW5mZQIAAAAAAgAAZ3JpZAAAAADYaXBycAAAALZpcGNvAAAAdmh2Y0MBA3AAAAAAAAAAAAAe8AD8/fj4AAAPAyAA" +
+  "AQAYQAEMAf//A3AAAAMAkAAAAwAAAwAeugJAIQABACpCAQEDcAAAAwCQAAADAAADAB6gIIEFlurkprm4EBAwIAAA" +
+  "AwAgAAADACEiAAEABkQBwXPAiQAAABRpc3BlAAAAAAAAAEAAAABAAAAAFGlzcGUAAAAAAAAAQAAAADAAAAAQcGl4" +
+  "aQAAAAADCAgIAAAAGmlwbWEAAAAAAAAAAgABAoECAAICA4QAAAAaaXJlZgAAAAAAAAAOZGltZwACAAEAAQAAAGVt" +
+  "ZGF0AAAAWSgBrwngIzUt/+7Z//79byHsJ6R07u/Uo/9iY7vgNv/6r219+kmvCLc//tWiA/a4hv/S80liJbf1e3Yl" +
+  "C8L8huW5osSmPnP2tkpRI59x89jj4dEO64ia1vKP";
+
+test("a HEIC photo is decoded in the worker and becomes a JPEG", async ({ lab }) => {
+  await write(lab, "IMG_0001.HEIC", [...Buffer.from(QUARTERS_HEIC, "base64")]);
+  const facts = await prepare(lab, "IMG_0001.HEIC");
+  expectCompressedJpeg(facts);
+  expect(facts).toMatchObject({ fileName: "IMG_0001.jpg", width: 64, height: 48 });
+  const [topLeft, bottomRight] = await colours(lab, [
+    [0.2, 0.2],
+    [0.8, 0.8],
+  ]);
+  expect([isRed(topLeft ?? []), isRed(bottomRight ?? [])]).toEqual([true, false]);
+});
+
 const text = (value: string) => [...new TextEncoder().encode(value)];
 
 test.describe("files that are not photos are refused with the reason", () => {
