@@ -33,13 +33,12 @@ test.describe("the photo source chooser", () => {
         const box = await entry.boundingBox();
         expect(box?.height).toBeGreaterThanOrEqual(48);
       }
-      // Sheet and action sheet both sit on the bottom edge.
-      const sheet = await chooser.boundingBox();
-      const viewport = lab.viewportSize();
-      expect(Math.round((sheet?.y ?? 0) + (sheet?.height ?? 0))).toBeGreaterThanOrEqual(
-        (viewport?.height ?? 0) - 8,
-      );
-      await lab.waitForTimeout(300);
+      // Sheet and action sheet both come to rest on the bottom edge.
+      const bottomOf = async () => {
+        const sheet = await chooser.boundingBox();
+        return Math.round((sheet?.y ?? 0) + (sheet?.height ?? 0));
+      };
+      await expect.poll(bottomOf).toBeGreaterThanOrEqual((lab.viewportSize()?.height ?? 0) - 8);
       await expectAxeClean(lab);
       await lab.screenshot({
         path: testInfo.outputPath(`image-source-chooser-${testInfo.project.name}-${theme}.png`),
