@@ -8,7 +8,24 @@ const JPEG_START = [0xff, 0xd8, 0xff];
 const PNG_START = [0x89, 0x50, 0x4e, 0x47];
 
 const draw = (page: Page, name: string, spec: PhotoSpec) => labCall(page, "draw", name, spec);
-const prepare = (page: Page, name: string) => labCall(page, "prepare", name);
+type Thread = "worker" | "main";
+/** In the worker, and on the main thread where a browser has no canvas in workers. */
+const THREADS: readonly Thread[] = ["worker", "main"];
+
+/** Prepares on the given thread, and checks that a worker was started exactly when it should be. */
+async function prepareCountingWorkers(page: Page, name: string, thread: Thread) {
+  let workers = 0;
+  const count = () => {
+    workers += 1;
+  };
+  page.on("worker", count);
+  const facts = await prepare(page, name, thread);
+  page.off("worker", count);
+  expect(workers).toBe(thread === "worker" ? 1 : 0);
+  return facts;
+}
+const prepare = (page: Page, name: string, thread: Thread = "worker") =>
+  labCall(page, "prepare", name, thread);
 const colours = (page: Page, points: [number, number][]) => labCall(page, "colours", points);
 const write = (page: Page, name: string, bytes: number[]) => labCall(page, "write", name, bytes);
 
@@ -95,56 +112,60 @@ test.describe("EXIF orientation 6 (turn a quarter clockwise) is applied exactly 
     });
   });
 
-  test("over 2 MB the pixels are turned and no tag is left to turn them again", async ({ lab }) => {
-    const size = await draw(lab, "turned.jpg", {
-      width: 4000,
-      height: 3000,
-      type: "image/jpeg",
-      quality: 0.92,
-      orientation: 6,
+  for (const thread of THREADS)
+    test(`over 2 MB the pixels are turned and no tag is left to turn them again (${thread})`, async ({
+      lab,
+    }) => {
+      const size = await draw(lab, "turned.jpg", {
+        width: 4000,
+        height: 3000,
+        type: "image/jpeg",
+        quality: 0.92,
+        orientation: 6,
+      });
+      expect(size).toBeGreaterThan(MAX);
+      const facts = await prepareCountingWorkers(lab, "turned.jpg", thread);
+      expectCompressedJpeg(facts);
+      // Stored pixels already portrait and shown the same: turned once, by us.
+      expect(facts).toMatchObject({
+        width: 640,
+        height: 853,
+        stored: { width: 640, height: 853, hasExif: false },
+      });
+      // The red top-left quarter of the stored picture is top-right once turned clockwise.
+      const corners = await colours(lab, [
+        [0.1, 0.1],
+        [0.9, 0.1],
+        [0.9, 0.9],
+      ]);
+      expect(corners.map(isRed)).toEqual([false, true, false]);
     });
-    expect(size).toBeGreaterThan(MAX);
-    const facts = await prepare(lab, "turned.jpg");
-    expectCompressedJpeg(facts);
-    // Stored pixels already portrait and shown the same: turned once, by us.
-    expect(facts).toMatchObject({
-      width: 640,
-      height: 853,
-      stored: { width: 640, height: 853, hasExif: false },
-    });
-    // The red top-left quarter of the stored picture is top-right once turned clockwise.
-    const corners = await colours(lab, [
-      [0.1, 0.1],
-      [0.9, 0.1],
-      [0.9, 0.9],
-    ]);
-    expect(corners.map(isRed)).toEqual([false, true, false]);
-  });
 });
 
 test.describe("pictures re-encoded as JPEG", () => {
   test.describe.configure({ timeout: 120_000 });
 
-  test("a PNG over 2 MB with transparent edges comes out white there, not black", async ({
-    lab,
-  }) => {
-    const size = await draw(lab, "clear.png", {
-      width: 1600,
-      height: 1200,
-      type: "image/png",
-      transparentBorder: 200,
+  for (const thread of THREADS)
+    test(`a PNG over 2 MB with transparent edges comes out white there, not black (${thread})`, async ({
+      lab,
+    }) => {
+      const size = await draw(lab, "clear.png", {
+        width: 1600,
+        height: 1200,
+        type: "image/png",
+        transparentBorder: 200,
+      });
+      expect(size).toBeGreaterThan(MAX);
+      const facts = await prepareCountingWorkers(lab, "clear.png", thread);
+      expectCompressedJpeg(facts);
+      expect(facts.fileName).toBe("clear.jpg");
+      const [corner, inside] = await colours(lab, [
+        [0.02, 0.02],
+        [0.3, 0.3],
+      ]);
+      for (const channel of corner ?? []) expect(channel).toBeGreaterThan(245);
+      expect(isRed(inside ?? [])).toBe(true);
     });
-    expect(size).toBeGreaterThan(MAX);
-    const facts = await prepare(lab, "clear.png");
-    expectCompressedJpeg(facts);
-    expect(facts.fileName).toBe("clear.jpg");
-    const [corner, inside] = await colours(lab, [
-      [0.02, 0.02],
-      [0.3, 0.3],
-    ]);
-    for (const channel of corner ?? []) expect(channel).toBeGreaterThan(245);
-    expect(isRed(inside ?? [])).toBe(true);
-  });
 
   test("a small WebP becomes a JPEG; its size is kept", async ({ lab }) => {
     await draw(lab, "small.webp", { width: 500, height: 300, type: "image/webp", quality: 0.8 });

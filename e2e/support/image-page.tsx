@@ -52,6 +52,16 @@ async function factsOf(
   return facts;
 }
 
+async function withoutOffscreenCanvas<T>(run: () => Promise<T>): Promise<T> {
+  const own = Object.getOwnPropertyDescriptor(globalThis, "OffscreenCanvas");
+  Object.defineProperty(globalThis, "OffscreenCanvas", { value: undefined, configurable: true });
+  try {
+    return await run();
+  } finally {
+    if (own) Object.defineProperty(globalThis, "OffscreenCanvas", own);
+  }
+}
+
 const store = createStore();
 store.set(
   themeModeProvider,
@@ -101,10 +111,14 @@ const imageLab = {
   bytesOf: async (name: string) => [
     ...new Uint8Array((await drawn.get(name)?.arrayBuffer()) ?? []),
   ],
-  prepare: async (name: string) => {
+  /** Prepares a kept file; `thread` "main" hides OffscreenCanvas meanwhile, as older browsers lack it. */
+  prepare: async (name: string, thread: "worker" | "main" = "worker") => {
     const file = drawn.get(name);
     if (file === undefined) throw new Error(`nothing drawn as ${name}`);
-    const outcome = await prepareImage(file, platform.imageCompressor);
+    const outcome =
+      thread === "main"
+        ? await withoutOffscreenCanvas(() => prepareImage(file, platform.imageCompressor))
+        : await prepareImage(file, platform.imageCompressor);
     lastPrepared = outcome.ok ? outcome.image.blob : undefined;
     return factsOf(file, outcome);
   },
