@@ -52,6 +52,8 @@ function pwa(mode: string) {
       // Control the page that installed it, so its images are cached from the first visit.
       clientsClaim: true,
       globPatterns: ["**/*.{js,css,html,woff2,png,webmanifest}"],
+      // The HEIC decoder (3 MB) loads only when such a photo is picked; it is not worth precaching.
+      globIgnores: ["**/heic-to-*.js"],
       navigateFallback: "/index.html",
       // The web service and the voucher images are never answered with the app shell.
       navigateFallbackDenylist: [/^\/WebService\//, /^\/images\//],
@@ -75,6 +77,8 @@ export default defineConfig(({ mode }) => {
   readAppSettings(loadEnv(mode, process.cwd(), "VITE_"));
   return {
     plugins: [react(), flavorEntry(mode), pwa(mode)],
+    // Module workers, so the compression worker can load the HEIC decoder as its own chunk.
+    worker: { format: "es" },
     resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
     server: {
       host: "127.0.0.1",

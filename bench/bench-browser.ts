@@ -7,8 +7,11 @@ import { findChromium } from "../e2e/find-chromium";
 export const PHONE = { viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true };
 
 /** Chromium with `gc()` in pages, so a measurement can start from a collected heap. */
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), args: ["--js-flags=--expose-gc"] });
+export function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: ["--js-flags=--expose-gc", ...extraArgs],
+  });
 }
 
 export async function throttleCpu(

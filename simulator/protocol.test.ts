@@ -283,7 +283,7 @@ describe("HTTP-level refusals", () => {
   test("every reply carries the page security headers", async () => {
     const response = await fetch(url("checkAppVersion"), { method: "POST" });
     expect(response.headers.get("content-security-policy")).toBe(
-      "default-src 'self'; script-src 'self' 'sha256-7VcsgntIH74RdoVLLqQGyKkbGXNWpA0icxxpmMkxcCw=' 'sha256-sRIK3gBRsaYb9cgig9Hfv31XIECxLJzhr/ir4AQ76YM='; img-src 'self' data: blob:; style-src 'self' 'unsafe-inline'; frame-ancestors 'none'",
+      "default-src 'self'; script-src 'self' 'wasm-unsafe-eval' 'sha256-7VcsgntIH74RdoVLLqQGyKkbGXNWpA0icxxpmMkxcCw=' 'sha256-sRIK3gBRsaYb9cgig9Hfv31XIECxLJzhr/ir4AQ76YM='; worker-src 'self' blob:; img-src 'self' data: blob:; style-src 'self' 'unsafe-inline'; frame-ancestors 'none'",
     );
     expect(response.headers.get("x-content-type-options")).toBe("nosniff");
     expect(response.headers.get("referrer-policy")).toBe("no-referrer");

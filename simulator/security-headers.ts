@@ -2,7 +2,8 @@ import type { FastifyInstance } from "fastify";
 
 // MUI styles through Emotion, which adds <style> elements at run time, so styles need
 // 'unsafe-inline'; scripts, images and connections stay on the page's own origin, but for the two
-// small inline scripts of index.html's boot splash, allowed by their hashes.
+// small inline scripts of index.html's boot splash, allowed by their hashes. The HEIC decoder
+// compiles WebAssembly and runs in a worker it makes from a blob.
 export const BOOT_SCRIPT_HASHES = [
   "'sha256-7VcsgntIH74RdoVLLqQGyKkbGXNWpA0icxxpmMkxcCw='",
   "'sha256-sRIK3gBRsaYb9cgig9Hfv31XIECxLJzhr/ir4AQ76YM='",
@@ -10,7 +11,8 @@ export const BOOT_SCRIPT_HASHES = [
 
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
-  `script-src 'self' ${BOOT_SCRIPT_HASHES.join(" ")}`,
+  `script-src 'self' 'wasm-unsafe-eval' ${BOOT_SCRIPT_HASHES.join(" ")}`,
+  "worker-src 'self' blob:",
   "img-src 'self' data: blob:",
   "style-src 'self' 'unsafe-inline'",
   "frame-ancestors 'none'",

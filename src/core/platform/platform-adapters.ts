@@ -1,4 +1,6 @@
 import type { DevicePlatform } from "@/core/domain/device-platform";
+import type { ImageCompressor } from "./image-compressor";
+import type { ImagePicker } from "./image-picker";
 import type { PreferencesStore } from "./preferences-store";
 import type { SecureStore } from "./secure-store";
 import type { UrlLauncher } from "./url-launcher";
@@ -9,4 +11,6 @@ export type PlatformAdapters = {
   readonly secureStore: SecureStore;
   readonly loadPreferencesStore: () => Promise<PreferencesStore>;
   readonly urlLauncher: UrlLauncher;
+  readonly imagePicker: ImagePicker;
+  readonly imageCompressor: ImageCompressor;
 };

@@ -1,4 +1,6 @@
 import { devicePlatformWeb } from "./device-web";
+import { imageCompressorWeb } from "./image-compressor-web";
+import { imagePickerWeb } from "./image-picker-web";
 import type { PlatformAdapters } from "./platform-adapters";
 import { loadPreferencesStoreWeb } from "./preferences-store-web";
 import { createSecureStoreWeb } from "./secure-store-web";
@@ -9,4 +11,6 @@ export const platformWeb: PlatformAdapters = {
   secureStore: createSecureStoreWeb(),
   loadPreferencesStore: loadPreferencesStoreWeb,
   urlLauncher: urlLauncherWeb,
+  imagePicker: imagePickerWeb,
+  imageCompressor: imageCompressorWeb,
 };

@@ -1,0 +1,31 @@
+import BrokenImageOutlined from "@mui/icons-material/BrokenImageOutlined";
+import { platform } from "@/core/platform/platform";
+import { AppAlertDialog } from "@/core/presentation/dialog/app-alert-dialog";
+import type { Store } from "@/core/presentation/dialog/dialog-stack";
+import { showAnimatedDialog } from "@/core/shared/helpers/dialog-helpers";
+import { type PreparedImage, prepareImage } from "@/image-upload/application/prepare-image";
+import { pickImageSource } from "./image-source-chooser";
+
+export type PickImageOutcome =
+  | { readonly kind: "picked"; readonly image: PreparedImage }
+  | { readonly kind: "none" }
+  | { readonly kind: "failed"; readonly message: string };
+
+/**
+ * The whole pick: source chooser, the platform's picker, the check by bytes and the compression.
+ * A refused or failed pick shows the "Choosing Image" alert with the reason and reports it.
+ */
+export async function pickImage(store: Store): Promise<PickImageOutcome> {
+  const source = await pickImageSource(store);
+  if (source === undefined) return { kind: "none" };
+  const file = await platform.imagePicker.pick(source);
+  if (file === undefined) return { kind: "none" };
+  const prepared = await prepareImage(file, platform.imageCompressor);
+  if (prepared.ok) return { kind: "picked", image: prepared.image };
+  showAnimatedDialog(
+    store,
+    <AppAlertDialog title="Choosing Image" message={prepared.reason} icon={BrokenImageOutlined} />,
+    { barrierDismissible: false },
+  );
+  return { kind: "failed", message: prepared.reason };
+}
