@@ -43,6 +43,10 @@ const screens: Record<Exclude<RouteName, "SplashRoute">, ReturnType<typeof scree
   SettingsRoute: screen(async () => ({
     Component: (await import("@/settings/presentation/settings-page")).SettingsPage,
   })),
+  NetworkImagePreviewRoute: screen(async () => ({
+    Component: (await import("@/image-upload/presentation/network-image-preview-page"))
+      .NetworkImagePreviewPage,
+  })),
   ...Object.fromEntries(
     (
       [
@@ -55,7 +59,6 @@ const screens: Record<Exclude<RouteName, "SplashRoute">, ReturnType<typeof scree
         "EditCashRequestRoute",
         "CashRequestAdvanceListRoute",
         "CashAdvancedDetailRoute",
-        "NetworkImagePreviewRoute",
       ] as const
     ).map((name) => [
       name,
