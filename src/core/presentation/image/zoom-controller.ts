@@ -2,6 +2,7 @@ import { elasticInOut } from "@/core/presentation/curves";
 import {
   cssTransformOf,
   IDENTITY,
+  isIdentity,
   MAX_SCALE,
   type Point,
   type Size,
@@ -91,7 +92,7 @@ export class ZoomController {
     const isTap =
       !isCancelled && time - press.time < TAP_MS && distance(clientPoint, press.at) < TAP_SLOP_PX;
     this.#lastTap = isTap && this.#pressed.size === 0 ? { time, at: press.at } : undefined;
-    if (this.#pressed.size === 0 && this.#transform !== IDENTITY) this.#springBack();
+    if (this.#pressed.size === 0 && !isIdentity(this.#transform)) this.#springBack();
   }
 
   dispose(): void {

@@ -6,6 +6,8 @@ export type Point = { readonly x: number; readonly y: number };
 
 export const IDENTITY: ZoomTransform = Object.freeze({ scale: 1, x: 0, y: 0 });
 export const MIN_SCALE = 1;
+
+export const isIdentity = ({ scale, x, y }: ZoomTransform) => scale === 1 && x === 0 && y === 0;
 export const MAX_SCALE = 4;
 
 const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
