@@ -100,37 +100,49 @@ test.describe("the image preview", () => {
     await signIn(page);
   });
 
-  test("shows a voucher on black under its file name, and Back pops", async ({ page }) => {
-    const imageUrl = await seededVoucherUrl(page);
-    const preview = await openPreview(page, imageUrl);
-    await expect(preview.getByRole("heading", { level: 1 })).toHaveText(
-      imageUrl.split("/").at(-1) ?? "",
-    );
-    const image = screen(page, "preview-image");
-    await expect(image).toHaveAttribute("data-phase", "loaded");
-    const body = preview.getByRole("main");
-    expect(await body.evaluate((main) => getComputedStyle(main).backgroundColor)).toBe(
-      "rgb(0, 0, 0)",
-    );
-    const [bodyBox, viewer] = [await body.boundingBox(), await viewerBox(page)];
-    expect(viewer.x - (bodyBox?.x ?? 0)).toBeCloseTo(5, 0);
-    expect((bodyBox?.x ?? 0) + (bodyBox?.width ?? 0) - (viewer.x + viewer.width)).toBeCloseTo(5, 0);
-    // At its natural size or smaller, never enlarged, and inside the area.
-    const fit = await image.getByRole("img").evaluate((img: HTMLImageElement) => ({
-      width: img.getBoundingClientRect().width,
-      natural: img.naturalWidth,
-    }));
-    expect(fit.width).toBeLessThanOrEqual(Math.min(fit.natural, viewer.width) + 0.5);
-    await page.screenshot({
-      path: resolve(SCREENS_DIR, `${test.info().project.name}-light-preview.png`),
-      scale: "css",
-    });
-    await expectAccessible(page);
+  for (const theme of ["light", "dark"] as const) {
+    test(`shows a voucher on black under its file name in the ${theme} theme, and Back pops`, async ({
+      page,
+    }) => {
+      if (theme === "dark") {
+        await page.evaluate(() => localStorage.setItem("veltrana.is_dark_mode", "true"));
+        await page.reload();
+        await expect(screen(page, "home-page")).toBeVisible();
+      }
+      const imageUrl = await seededVoucherUrl(page);
+      const preview = await openPreview(page, imageUrl);
+      await expect(preview.getByRole("heading", { level: 1 })).toHaveText(
+        imageUrl.split("/").at(-1) ?? "",
+      );
+      const image = screen(page, "preview-image");
+      await expect(image).toHaveAttribute("data-phase", "loaded");
+      const body = preview.getByRole("main");
+      expect(await body.evaluate((main) => getComputedStyle(main).backgroundColor)).toBe(
+        "rgb(0, 0, 0)",
+      );
+      const [bodyBox, viewer] = [await body.boundingBox(), await viewerBox(page)];
+      expect(viewer.x - (bodyBox?.x ?? 0)).toBeCloseTo(5, 0);
+      expect((bodyBox?.x ?? 0) + (bodyBox?.width ?? 0) - (viewer.x + viewer.width)).toBeCloseTo(
+        5,
+        0,
+      );
+      // At its natural size or smaller, never enlarged, and inside the area.
+      const fit = await image.getByRole("img").evaluate((img: HTMLImageElement) => ({
+        width: img.getBoundingClientRect().width,
+        natural: img.naturalWidth,
+      }));
+      expect(fit.width).toBeLessThanOrEqual(Math.min(fit.natural, viewer.width) + 0.5);
+      await page.screenshot({
+        path: resolve(SCREENS_DIR, `${test.info().project.name}-${theme}-preview.png`),
+        scale: "css",
+      });
+      await expectAccessible(page);
 
-    await preview.getByRole("button", { name: "Back" }).click();
-    await expect(screen(page, "home-page")).toBeVisible();
-    await expect(preview).toHaveCount(0);
-  });
+      await preview.getByRole("button", { name: "Back" }).click();
+      await expect(screen(page, "home-page")).toBeVisible();
+      await expect(preview).toHaveCount(0);
+    });
+  }
 
   test("the browser's Back pops it too", async ({ page }) => {
     await openPreview(page, await seededVoucherUrl(page));

@@ -1,8 +1,8 @@
 import Box from "@mui/material/Box";
-import { useEffect } from "react";
+import { useCallback, useEffect } from "react";
 import { AdaptiveProgressIndicator } from "@/core/presentation/activity-indicator";
 import { brandImage } from "@/core/presentation/brand/brand-image";
-import { SHARED_IMAGE_FLIGHT } from "@/core/presentation/image/shared-image-flight";
+import { SharedImageFlight } from "@/core/presentation/image/shared-image-flight";
 import { useNetworkImage } from "@/core/presentation/image/use-network-image";
 import { WPinchZoomImage } from "@/core/presentation/image/w-pinch-zoom-image";
 import { VtrAppBar } from "@/core/presentation/vtr-app-bar";
@@ -19,6 +19,14 @@ const fitted = { maxWidth: "100%", maxHeight: "100%", objectFit: "contain" } as 
 
 function PreviewImage({ imageUrl }: { imageUrl: string }) {
   const { phase, imageProps } = useNetworkImage(imageUrl);
+  const loadedRef = imageProps?.ref;
+  const ref = useCallback(
+    (image: HTMLImageElement | null) => {
+      loadedRef?.(image);
+      SharedImageFlight.arrive(image, imageUrl);
+    },
+    [loadedRef, imageUrl],
+  );
   return (
     <Box
       data-testid="preview-image"
@@ -48,13 +56,10 @@ function PreviewImage({ imageUrl }: { imageUrl: string }) {
           <Box
             component="img"
             {...imageProps}
+            ref={ref}
             alt={fileNameOf(imageUrl)}
             decoding="async"
-            sx={{
-              ...fitted,
-              borderRadius: "14px",
-              viewTransitionName: phase === "loaded" ? SHARED_IMAGE_FLIGHT : "none",
-            }}
+            sx={{ ...fitted, borderRadius: "14px" }}
           />
         </Box>
       )}

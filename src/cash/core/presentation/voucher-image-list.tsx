@@ -4,7 +4,7 @@ import { alpha } from "@mui/material/styles";
 import type { ImageUploadInfoModel } from "@/cash/core/domain/image-upload-info-model";
 import { AdaptiveProgressIndicator } from "@/core/presentation/activity-indicator";
 import { brandImage } from "@/core/presentation/brand/brand-image";
-import { SHARED_IMAGE_FLIGHT } from "@/core/presentation/image/shared-image-flight";
+import { SharedImageFlight } from "@/core/presentation/image/shared-image-flight";
 import { useNetworkImage } from "@/core/presentation/image/use-network-image";
 import { useAppRouter } from "@/routes/app-router-context";
 import { NetworkImagePreviewRoute } from "@/routes/app-routes";
@@ -18,12 +18,9 @@ function VoucherTile({ image, label }: { image: ImageUploadInfoModel; label: str
   const { phase, imageProps } = useNetworkImage(image.photoUrl);
   const isLoaded = phase === "loaded";
   const open = (event: React.MouseEvent<HTMLButtonElement>) => {
-    // Only the tapped thumbnail flies to the preview, and only while the push runs.
-    const picture = event.currentTarget.querySelector("img");
-    if (picture && isLoaded) picture.style.viewTransitionName = SHARED_IMAGE_FLIGHT;
-    void router.push(NetworkImagePreviewRoute(image.photoUrl)).finally(() => {
-      if (picture) picture.style.viewTransitionName = "";
-    });
+    const push = () => router.push(NetworkImagePreviewRoute(image.photoUrl));
+    const thumbnail = event.currentTarget.querySelector<HTMLImageElement>("img[data-voucher]");
+    void (isLoaded && thumbnail ? SharedImageFlight.from(thumbnail, image.photoUrl, push) : push());
   };
   return (
     <ButtonBase
@@ -60,6 +57,7 @@ function VoucherTile({ image, label }: { image: ImageUploadInfoModel; label: str
         <Box
           component="img"
           {...imageProps}
+          data-voucher
           alt=""
           width={TILE_WIDTH}
           height={TILE_HEIGHT}

@@ -12,14 +12,20 @@ type Seen = { readonly src: string | undefined; readonly phase: ImagePhase };
  */
 export function useNetworkImage(url: string) {
   const src = safeHttpUrl(url);
-  const [seen, setSeen] = useState<Seen>({ src, phase: src ? "loading" : "failed" });
+  const [seen, setSeenState] = useState<Seen>({ src, phase: src ? "loading" : "failed" });
+  // The same phase again renders nothing anew.
+  const setSeen = useCallback(
+    (next: Seen) =>
+      setSeenState((last) => (last.src === next.src && last.phase === next.phase ? last : next)),
+    [],
+  );
   const phase: ImagePhase = seen.src === src ? seen.phase : src ? "loading" : "failed";
   const ref = useCallback(
     (image: HTMLImageElement | null) => {
       if (image?.complete && src)
         setSeen({ src, phase: image.naturalWidth > 0 ? "loaded" : "failed" });
     },
-    [src],
+    [src, setSeen],
   );
   const imageProps = {
     src,
