@@ -248,6 +248,10 @@ test.describe("the image preview", () => {
     await expect(preview.getByRole("img", { name: "The image could not be loaded" })).toBeVisible();
     expect(await page.locator('img[src^="javascript:"]').count()).toBe(0);
     expect(requested.filter((url) => url.startsWith("javascript:"))).toEqual([]);
+    await page.screenshot({
+      path: resolve(SCREENS_DIR, `${test.info().project.name}-light-preview-failed.png`),
+      scale: "css",
+    });
     await expectAccessible(page);
 
     const fingers = await Fingers.of(page);

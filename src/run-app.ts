@@ -1,14 +1,12 @@
 import { createStore } from "jotai";
-import type { AppRouter } from "@/routes/app-router";
 import { beforeInitialize } from "./app-initialization";
 import { startAppRoot } from "./app-root-state";
 
 /**
  * The start-up both entry points share, once they have set the flavour. The stored user is
  * restored while the screens (React, the UI kit) are still loading behind the boot splash.
- * Answers the app's router once the app is shown.
  */
-export async function runApp(): Promise<AppRouter> {
+export async function runApp(): Promise<void> {
   await beforeInitialize();
   const container = document.getElementById("root");
   if (!container) throw new Error('index.html has no element with id "root"');
@@ -18,5 +16,4 @@ export async function runApp(): Promise<AppRouter> {
   startAppRoot(store, appRouter);
   const [[{ renderAppWidget }], router] = await Promise.all([screens, appRouter]);
   renderAppWidget(container, router, store);
-  return router;
 }
