@@ -44,10 +44,6 @@ export class ZoomController {
     private readonly child: HTMLElement,
   ) {}
 
-  get transform(): ZoomTransform {
-    return this.#transform;
-  }
-
   get isSpringing(): boolean {
     return this.#springFrame !== undefined;
   }
