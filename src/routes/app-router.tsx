@@ -15,6 +15,7 @@ import {
   type AppRoute,
   cashRequestRedirectPath,
   HomeRoute,
+  NetworkImagePreviewRoute,
   pathOf,
   type RouteName,
   routePaths,
@@ -73,14 +74,12 @@ const screens: Record<Exclude<RouteName, "SplashRoute">, ReturnType<typeof scree
       await import("@/cash/cash-request/listing/presentation/requested-cash-request-list-page")
     ).RequestedCashRequestListPage,
   })),
+  NetworkImagePreviewRoute: screen(async () => ({
+    Component: (await import("@/image-upload/presentation/network-image-preview-page"))
+      .NetworkImagePreviewPage,
+  })),
   ...Object.fromEntries(
-    (
-      [
-        "CashRequestAdvanceListRoute",
-        "CashAdvancedDetailRoute",
-        "NetworkImagePreviewRoute",
-      ] as const
-    ).map((name) => [
+    (["CashRequestAdvanceListRoute", "CashAdvancedDetailRoute"] as const).map((name) => [
       name,
       screen(async () => {
         const { PendingScreenPage } = await import("./pending-screen-page");
@@ -138,6 +137,13 @@ export function routeOfPath(pathname: string): AppRoute | undefined {
 
 const DIALOG_BLOCKER = "open-dialogs";
 
+declare global {
+  interface Window {
+    /** The test build's handle for end-to-end specs: a screen no menu leads to yet. */
+    veltranaUat?: { readonly openImagePreview: (imageUrl: string) => Promise<void> };
+  }
+}
+
 /**
  * The app's one router and its stack operations. Every entry we create carries the id of its
  * stack and its depth, so `replaceAll` can unwind the stack and an entry of a replaced stack
@@ -174,6 +180,12 @@ export class AppRouter {
         ? start
         : undefined;
     ViewTransition.install();
+    // Built into the test flavour only; the production bundle drops it.
+    if (import.meta.env.MODE === "uat" && options.initialPath === undefined) {
+      window.veltranaUat = {
+        openImagePreview: (imageUrl) => this.push(NetworkImagePreviewRoute(imageUrl)),
+      };
+    }
     let handledKey = this.router.state.location.key;
     // Subscribed before the router's view, so the move is marked before its transition starts.
     this.router.subscribe((state) => {
