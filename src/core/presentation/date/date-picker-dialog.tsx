@@ -10,8 +10,20 @@ import { format } from "date-fns";
 import { enUS } from "date-fns/locale/en-US";
 import { useId, useState } from "react";
 
-const DAY_HIT = 48;
-const DAY_DRAWN = 40;
+/**
+ * The side of the square each day, arrow and year takes taps in: a pixel over 48, so a tap on the
+ * square's very edge still lands on its control however the position rounds to device pixels.
+ */
+const TAP_SIDE = 49;
+/** The side of the drawn day circle and arrow button. */
+const DRAWN_SIDE = 40;
+const TAP_MARGIN = (TAP_SIDE - DRAWN_SIDE) / 2;
+const YEAR_HEIGHT = 36;
+
+/** A square transparent layer, above its neighbours, that takes the taps beyond the drawing. */
+function tapLayer(inset: string) {
+  return { "&::after": { content: '""', position: "absolute", inset, borderRadius: 0, zIndex: 1 } };
+}
 
 type DatePickerDialogProps = {
   firstDate: Date;
@@ -61,30 +73,39 @@ export function DatePickerDialog({
           maxDate={lastDate}
           onChange={(date) => date && setSelected(date)}
           sx={(theme) => ({
-            // Every day, arrow and year takes a 48 px square of taps; the drawing stays 40 px.
+            // Days are drawn 40 px and laid out on squares of TAP_SIDE; the grid centres itself.
             width: "auto",
             height: "auto",
             maxHeight: "none",
-            px: 1.5,
-            "& .MuiDayCalendar-weekDayLabel": { width: DAY_HIT, margin: 0 },
+            "& .MuiDayCalendar-weekDayLabel": { width: TAP_SIDE, margin: 0 },
             "& .MuiDayCalendar-weekContainer": { margin: 0 },
-            "& .MuiDayCalendar-slideTransition": { minHeight: 6 * DAY_HIT },
+            "& .MuiDayCalendar-slideTransition": { minHeight: 6 * TAP_SIDE },
             "& .MuiPickerDay-root": {
-              width: DAY_HIT,
-              height: DAY_HIT,
-              margin: 0,
-              padding: `${(DAY_HIT - DAY_DRAWN) / 2}px`,
-              backgroundClip: "content-box",
-              border: "none",
+              "--PickerDay-size": `${DRAWN_SIDE}px`,
+              "--PickerDay-horizontalMargin": `${TAP_MARGIN}px`,
+              marginBlock: `${TAP_MARGIN}px`,
+              ...tapLayer(`-${TAP_MARGIN}px`),
             },
-            "& .MuiPickerDay-today:not(.Mui-selected):not(.MuiPickerDay-selected)": {
-              boxShadow: `inset 0 0 0 ${(DAY_HIT - DAY_DRAWN) / 2}px ${theme.scheme.surfaceContainerHigh}, inset 0 0 0 ${(DAY_HIT - DAY_DRAWN) / 2 + 1}px ${theme.scheme.primary}`,
-            },
+            "& .MuiPickerDay-today": { outlineColor: theme.scheme.primary },
+            // The month label would clip the switch button's tap layer.
+            "& .MuiPickersCalendarHeader-labelContainer": { overflow: "visible" },
             "& .MuiPickersArrowSwitcher-button, & .MuiPickersCalendarHeader-switchViewButton": {
-              width: DAY_HIT,
-              height: DAY_HIT,
+              width: DRAWN_SIDE,
+              height: DRAWN_SIDE,
+              padding: 1,
+              margin: 0,
+              ...tapLayer(`-${TAP_MARGIN}px`),
             },
-            "& .MuiYearCalendar-button": { height: DAY_HIT },
+            "& .MuiYearCalendar-button": {
+              position: "relative",
+              height: YEAR_HEIGHT,
+              ...tapLayer(`-${(TAP_SIDE - YEAR_HEIGHT) / 2}px 0`),
+            },
+            // Year rows far enough apart that their tap layers do not overlap.
+            "& .MuiYearCalendar-root": {
+              rowGap: `${TAP_SIDE - YEAR_HEIGHT}px`,
+              paddingBlock: `${(TAP_SIDE - YEAR_HEIGHT) / 2}px`,
+            },
           })}
         />
         <Box sx={{ display: "flex", justifyContent: "flex-end", gap: 1, px: 1.5, pb: 1.5 }}>
