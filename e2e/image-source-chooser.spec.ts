@@ -16,8 +16,11 @@ const openChooser = async (page: Page) => {
   return chooser;
 };
 
-/** Taps the dimmed area above the chooser. */
-const tapOutside = (page: Page) => page.mouse.click(200, 120);
+/** Taps the dimmed area above the chooser, once it has finished opening (taps before count for nothing). */
+const tapOutside = async (page: Page) => {
+  await page.waitForTimeout(250);
+  await page.mouse.click(200, 120);
+};
 
 test.describe("the photo source chooser", () => {
   for (const theme of ["light", "dark"] as const) {
