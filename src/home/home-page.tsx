@@ -1,6 +1,8 @@
 import Box from "@mui/material/Box";
+import { useStore } from "jotai";
 import { useAppUpdateCheck } from "@/app-update/app-update-public";
 import { useSignOut } from "@/auth/auth-public";
+import { resetMonthBrowser } from "@/cash/core/shared/filter-date-providers";
 import { HomeMenuItem } from "@/core/presentation/brand/home-menu-item";
 import { VtrLogoWithName } from "@/core/presentation/brand/vtr-logo-with-name";
 import { useMqHeight } from "@/core/shared/helpers/use-window-size";
@@ -13,6 +15,7 @@ const tileRow = { display: "grid", gridTemplateColumns: "1fr 1fr", gap: "20px" }
 export function HomePage() {
   const signOut = useSignOut();
   const router = useAppRouter();
+  const store = useStore();
   const height = useMqHeight();
   useAppUpdateCheck();
   return (
@@ -32,7 +35,13 @@ export function HomePage() {
       <VtrLogoWithName size={height / 4} />
       <Box sx={{ height: 30 }} />
       <Box sx={tileRow}>
-        <HomeMenuItem title="Cash Request" onTap={() => void router.push(CashRequestListRoute)} />
+        <HomeMenuItem
+          title="Cash Request"
+          onTap={() => {
+            resetMonthBrowser(store);
+            void router.push(CashRequestListRoute);
+          }}
+        />
         <HomeMenuItem title="Settings" onTap={() => void router.push(SettingsRoute)} />
       </Box>
       <Box sx={{ height: 20 }} />

@@ -43,13 +43,27 @@ const screens: Record<Exclude<RouteName, "SplashRoute">, ReturnType<typeof scree
   SettingsRoute: screen(async () => ({
     Component: (await import("@/settings/presentation/settings-page")).SettingsPage,
   })),
+  CashRequestListRoute: screen(async () => ({
+    Component: (await import("@/cash/cash-request/listing/presentation/cash-request-list-page"))
+      .CashRequestListPage,
+  })),
+  ApprovedCashRequestListRoute: screen(async () => ({
+    Component: (
+      await import("@/cash/cash-request/listing/presentation/approved-cash-request-list-page")
+    ).ApprovedCashRequestListPage,
+  })),
+  NewCashRequestListRoute: screen(async () => ({
+    Component: (await import("@/cash/cash-request/listing/presentation/new-cash-request-list-page"))
+      .NewCashRequestListPage,
+  })),
+  RequestedCashRequestListRoute: screen(async () => ({
+    Component: (
+      await import("@/cash/cash-request/listing/presentation/requested-cash-request-list-page")
+    ).RequestedCashRequestListPage,
+  })),
   ...Object.fromEntries(
     (
       [
-        "CashRequestListRoute",
-        "ApprovedCashRequestListRoute",
-        "NewCashRequestListRoute",
-        "RequestedCashRequestListRoute",
         "CashRequestDetailRoute",
         "NewCashRequestRoute",
         "EditCashRequestRoute",

@@ -1,0 +1,191 @@
+import { resolve } from "node:path";
+import type { Page } from "@playwright/test";
+import { expect, screen, settleAnimations, signIn, test } from "./support/app-test";
+
+const SCREENS_DIR = resolve(import.meta.dirname, "../test-results/screens");
+const MONTHLY = "Get_AllCashRequestByMonthly";
+
+const browser = (page: Page) => screen(page, "cash-request-list-page");
+const monthBar = (page: Page, date: Date) =>
+  page.getByText(`${date.toLocaleString("en-US", { month: "short" })}, ${date.getFullYear()}`, {
+    exact: true,
+  });
+const dayList = (page: Page) => page.getByLabel(/^Cash requests of /);
+const twoDigits = (value: number) => String(value).padStart(2, "0");
+const dmy = (date: Date) =>
+  `${twoDigits(date.getDate())}-${twoDigits(date.getMonth() + 1)}-${date.getFullYear()}`;
+const monthsBefore = (months: number) => {
+  const today = new Date();
+  return new Date(today.getFullYear(), today.getMonth() - months, 1);
+};
+
+async function openBrowser(page: Page): Promise<void> {
+  await signIn(page);
+  await page.getByRole("button", { name: "Cash Request" }).click();
+  await expect(browser(page)).toBeVisible();
+}
+
+test.describe("the monthly browser", () => {
+  test("opens on this month, newest day first under a pinned Today header", async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.clearRequests();
+    await openBrowser(page);
+    const today = new Date();
+    await expect(monthBar(page, today)).toBeVisible();
+    const weekday = today.toLocaleString("en-US", { weekday: "long" });
+    await expect(page.getByRole("heading", { name: `Today (${weekday})` })).toBeVisible();
+    const [call] = await standIn.requests(MONTHLY);
+    expect(call?.fields.find(([name]) => name === "search_date")?.[1]).toBe(dmy(today));
+    for (const theme of ["light", "dark"] as const) {
+      if (theme === "dark") {
+        await page.evaluate(() => localStorage.setItem("veltrana.is_dark_mode", "true"));
+        await page.reload();
+        await expect(dayList(page)).toBeVisible();
+      }
+      await settleAnimations(page);
+      await page.screenshot({
+        path: resolve(SCREENS_DIR, `${test.info().project.name}-${theme}-cash-request-list.png`),
+        scale: "css",
+      });
+    }
+  });
+
+  test("the arrows step one month each way and load with the day they land on", async ({
+    page,
+    standIn,
+  }) => {
+    await openBrowser(page);
+    await standIn.clearRequests();
+    await page.getByRole("button", { name: "Previous month" }).click();
+    const previous = monthsBefore(1);
+    await expect(monthBar(page, previous)).toBeVisible();
+    const lastDay = new Date(previous.getFullYear(), previous.getMonth() + 1, 0);
+    await expect
+      .poll(async () => (await standIn.requests(MONTHLY)).map((call) => call.fields[1]?.[1]))
+      .toEqual([dmy(lastDay)]);
+    await expect(page.getByLabel(/^Cash requests of /)).toContainText(
+      lastDay.toLocaleString("en-US", { month: "long" }),
+    );
+    await page.getByRole("button", { name: "Next month" }).click();
+    await expect(monthBar(page, new Date())).toBeVisible();
+    const firstDay = new Date(previous.getFullYear(), previous.getMonth() + 1, 1);
+    await expect
+      .poll(async () => (await standIn.requests(MONTHLY)).map((call) => call.fields[1]?.[1]))
+      .toEqual([dmy(lastDay), dmy(firstDay)]);
+  });
+
+  test("five quick steps back fetch the last month once; a late 10 s reply never shows", async ({
+    page,
+    standIn,
+  }) => {
+    await openBrowser(page);
+    await standIn.clearRequests();
+    const back = page.getByRole("button", { name: "Previous month" });
+    for (let step = 0; step < 5; step++) await back.click();
+    await expect(monthBar(page, monthsBefore(5))).toBeVisible();
+    await expect(page.getByText("No cash requests found.", { exact: true })).toBeVisible();
+    expect(await standIn.requests(MONTHLY)).toHaveLength(1);
+
+    // Now one step forward whose reply (a month with data) is held 10 s, then on past it.
+    await standIn.fault({ operation: MONTHLY, delayMs: 10_000 });
+    await page.getByRole("button", { name: "Next month" }).click();
+    await expect(monthBar(page, monthsBefore(4))).toBeVisible();
+    await expect.poll(async () => (await standIn.requests(MONTHLY)).length).toBe(2);
+    await back.click();
+    await expect(monthBar(page, monthsBefore(5))).toBeVisible();
+    await expect(page.getByText("No cash requests found.", { exact: true })).toBeVisible();
+    await page.waitForTimeout(10_500);
+    await expect(page.getByText("No cash requests found.", { exact: true })).toBeVisible();
+    await expect(dayList(page)).toHaveCount(0);
+  });
+
+  test("Back from a detail finds the month and the place in the list as they were left", async ({
+    page,
+  }) => {
+    await openBrowser(page);
+    await page.getByRole("button", { name: "Previous month" }).click();
+    const previous = monthsBefore(1);
+    await expect(monthBar(page, previous)).toBeVisible();
+    const scroller = dayList(page);
+    await expect(scroller).toBeVisible();
+    await scroller.evaluate((element) => element.scrollTo(0, 600));
+    await page.waitForTimeout(300);
+    const row = page.getByRole("button", { name: /^CR\d+/ }).nth(2);
+    const name = await row.innerText();
+    const top = await row.evaluate((element) => element.getBoundingClientRect().top);
+    await row.click();
+    await expect(browser(page)).toHaveCount(0);
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(monthBar(page, previous)).toBeVisible();
+    const again = page.getByRole("button", { name: name.split("\n")[0] });
+    await expect(again).toBeVisible();
+    expect(
+      Math.abs((await again.evaluate((element) => element.getBoundingClientRect().top)) - top),
+    ).toBeLessThan(2);
+  });
+
+  test.describe("a failed month load", () => {
+    const cases = [
+      { name: "no connection", reply: { kind: "drop" }, shows: "Try Again" },
+      {
+        name: "the server's message",
+        reply: { kind: "code", code: "E1", message: "Service is down" },
+        shows: "Service is down",
+      },
+      {
+        name: "an empty message",
+        reply: { kind: "code", code: "E1", message: "" },
+        shows: "Unknown Error",
+      },
+    ] as const;
+    for (const { name, reply, shows } of cases) {
+      test(`shows ${name} and loads again with "Try Again"`, async ({
+        page,
+        standIn,
+        consoleErrors,
+      }) => {
+        consoleErrors.allowFailedServiceCalls();
+        await signIn(page);
+        await standIn.fault({ operation: MONTHLY, reply });
+        await page.getByRole("button", { name: "Cash Request" }).click();
+        await expect(page.getByText(shows, { exact: true })).toBeVisible();
+        await page.waitForTimeout(reply.kind === "drop" ? 2_100 : 0);
+        await page.getByRole("button", { name: "Try Again" }).click();
+        await expect(dayList(page)).toBeVisible();
+      });
+    }
+  });
+
+  test("Settings and Add open from the browser", async ({ page }) => {
+    await openBrowser(page);
+    await page.getByRole("button", { name: "Settings" }).click();
+    await expect(screen(page, "settings-page")).toBeVisible();
+    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("button", { name: "Add" }).click();
+    await expect(page).toHaveURL(/\/cash\/new$/);
+  });
+});
+
+test.describe("the filtered lists", () => {
+  for (const { path, status } of [
+    { path: "/cash/new-list", status: /New/ },
+    { path: "/cash/requested-list", status: /Requested/ },
+    { path: "/cash/approved-list", status: /Approved|Completed|Received/ },
+  ]) {
+    test(`${path} loads on opening and shows cards of its group`, async ({ page }) => {
+      await signIn(page);
+      await page.goto(path);
+      await expect(page.getByRole("heading", { name: "Cash Request List" })).toBeVisible();
+      const cards = page.getByRole("button", { name: /^CR\d+/ });
+      await expect(cards.first()).toBeVisible();
+      await expect(cards.first()).toContainText(status);
+      await settleAnimations(page);
+      await page.screenshot({
+        path: resolve(SCREENS_DIR, `${test.info().project.name}-light-${path.split("/")[2]}.png`),
+        scale: "css",
+      });
+    });
+  }
+});

@@ -1,0 +1,21 @@
+import { useStore } from "jotai";
+import { getApprovedCashRequestNotifierProvider } from "@/cash/cash-request/core/shared/cash-providers";
+import { useStartOnMount, useWatchState } from "@/core/shared/providers/cells";
+import { FilteredCashRequestListScaffold } from "./filtered-cash-request-list-scaffold";
+import { monthQuery } from "./month-query";
+
+/** The kept month's approved, completed and received requests. */
+export function ApprovedCashRequestListPage() {
+  const store = useStore();
+  const state = useWatchState(getApprovedCashRequestNotifierProvider);
+  const getApprovedCashRequests = () =>
+    store.get(getApprovedCashRequestNotifierProvider).getApprovedCashRequests(monthQuery(store));
+  useStartOnMount(getApprovedCashRequestNotifierProvider, () => void getApprovedCashRequests());
+  return (
+    <FilteredCashRequestListScaffold
+      state={state}
+      load={getApprovedCashRequests}
+      requestsOf={({ cashRequests }) => cashRequests}
+    />
+  );
+}

@@ -1,0 +1,172 @@
+import SettingsOutlined from "@mui/icons-material/SettingsOutlined";
+import Box from "@mui/material/Box";
+import IconButton from "@mui/material/IconButton";
+import { useAtomValue, useStore } from "jotai";
+import { useEffect, useRef, useState } from "react";
+import { useNavigationType } from "react-router";
+import { userProvider } from "@/auth/auth-public";
+import type { MonthlyCashRequest } from "@/cash/cash-request/core/domain/monthly-cash-request";
+import { getMonthlyCashRequestNotifierProvider } from "@/cash/cash-request/core/shared/cash-providers";
+import { GroupedDayList } from "@/cash/core/presentation/grouped-day-list";
+import { monthAfterPageChange } from "@/cash/core/presentation/month-after-page-change";
+import { MonthBar } from "@/cash/core/presentation/month-bar";
+import { MonthPager, type MonthPagerHandle } from "@/cash/core/presentation/month-pager";
+import { PullToRefresh } from "@/cash/core/presentation/pull-to-refresh";
+import { filterDateProvider, pageIndexProvider } from "@/cash/core/shared/filter-date-providers";
+import { ActivityIndicator } from "@/core/presentation/activity-indicator";
+import { StateView } from "@/core/presentation/state-view";
+import { VtrAppBar } from "@/core/presentation/vtr-app-bar";
+import { formatWithDateFormat } from "@/core/shared/helpers/date-format";
+import { useStartOnMount, useWatchState } from "@/core/shared/providers/cells";
+import { themeModeProvider } from "@/core/shared/providers/theme-providers";
+import { useAppRouter } from "@/routes/app-router-context";
+import { SettingsRoute } from "@/routes/app-routes";
+import { cashRequestListScrollProvider } from "../shared/cash-request-list-providers";
+import { AddNewCashRequestButton } from "./add-new-cash-request-button";
+import { CashRequestByDateListItem } from "./cash-request-by-date-list-item";
+import { CashRequestListNoData } from "./cash-request-list-no-data";
+import { monthQuery } from "./month-query";
+import { monthlyDaySections } from "./monthly-requests";
+
+type Store = ReturnType<typeof useStore>;
+
+/** Loads the kept month for the signed-in user; nothing when nobody is signed in. */
+function loadData(store: Store): Promise<unknown> {
+  if (!store.get(userProvider)) return Promise.resolve();
+  return store.get(getMonthlyCashRequestNotifierProvider).getMonthlyCashRequest(monthQuery(store));
+}
+
+/** A new month starts at its top. */
+function showMonth(store: Store, date: Date): void {
+  store.set(cashRequestListScrollProvider, undefined);
+  store.set(filterDateProvider, date);
+}
+
+// Not announced: only the current page speaks.
+function NeighbourPage() {
+  return (
+    <Box aria-hidden sx={{ height: "100%", display: "grid", placeItems: "center" }}>
+      <ActivityIndicator />
+    </Box>
+  );
+}
+
+function MonthDays({ reply, month }: { reply: MonthlyCashRequest; month: Date }) {
+  const store = useStore();
+  return (
+    <PullToRefresh onRefresh={() => loadData(store)}>
+      <GroupedDayList
+        sections={monthlyDaySections(reply, month)}
+        label={`Cash requests of ${formatWithDateFormat(month, "MMMM, yyyy")}`}
+        scrollKey={formatWithDateFormat(month, "yyyy-MM")}
+        scrollCell={cashRequestListScrollProvider}
+        itemKey={(request) => request.requestNo}
+        renderItem={(request) => <CashRequestByDateListItem request={request} />}
+      />
+    </PullToRefresh>
+  );
+}
+
+/** The current page: what the shared month holder holds. */
+function MonthPage() {
+  const store = useStore();
+  const state = useWatchState(getMonthlyCashRequestNotifierProvider);
+  const month = useAtomValue(filterDateProvider);
+  return (
+    <StateView
+      state={state}
+      onRetry={() => void loadData(store)}
+      empty={<CashRequestListNoData message="No cash requests found." />}
+      success={({ monthlyCashRequest }) => <MonthDays reply={monthlyCashRequest} month={month} />}
+    />
+  );
+}
+
+/** The signed-in user's cash requests of one month, day by day, newest day first. */
+export function CashRequestListPage() {
+  const store = useStore();
+  const router = useAppRouter();
+  const filterDate = useAtomValue(filterDateProvider);
+  const pageIndex = useAtomValue(pageIndexProvider);
+  const pager = useRef<MonthPagerHandle>(null);
+  // Back from a screen on top finds the month as it was left; any other arrival loads it.
+  const navigationType = useNavigationType();
+  const [isReturning] = useState(navigationType === "POP");
+
+  useStartOnMount(getMonthlyCashRequestNotifierProvider, (holder) => {
+    const tag = holder.state.tag;
+    if (isReturning && (tag === "success" || tag === "empty")) return;
+    if (!isReturning) store.set(cashRequestListScrollProvider, undefined);
+    void loadData(store);
+  });
+
+  // A new month or appearance reloads; listened to from now on, not for the values held now.
+  useEffect(() => {
+    const reload = () => void loadData(store);
+    const stopDate = store.sub(filterDateProvider, reload);
+    const stopTheme = store.sub(themeModeProvider, reload);
+    return () => {
+      stopDate();
+      stopTheme();
+    };
+  }, [store]);
+
+  const onPageSettled = (page: number) => {
+    const from = store.get(pageIndexProvider);
+    showMonth(store, monthAfterPageChange(store.get(filterDateProvider), from, page));
+    store.set(pageIndexProvider, page);
+  };
+
+  return (
+    <Box
+      data-testid="cash-request-list-page"
+      sx={{
+        height: "100dvh",
+        display: "flex",
+        flexDirection: "column",
+        bgcolor: "background.default",
+        overflow: "hidden",
+      }}
+    >
+      <VtrAppBar
+        title="Cash Request"
+        onBack={() => void router.pop()}
+        actions={
+          <IconButton
+            color="inherit"
+            aria-label="Settings"
+            onClick={() => void router.push(SettingsRoute)}
+          >
+            <SettingsOutlined />
+          </IconButton>
+        }
+      />
+      <MonthBar
+        date={filterDate}
+        onPrevious={() => pager.current?.previous()}
+        onNext={() => pager.current?.next()}
+        onPick={(day) => showMonth(store, day)}
+      />
+      <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
+        <MonthPager
+          ref={pager}
+          page={pageIndex}
+          onPageSettled={onPageSettled}
+          label="Months"
+          // A page swiped in holds a month that loads once the swipe comes to rest.
+          renderPage={(_, isCurrent) => (isCurrent ? <MonthPage /> : <NeighbourPage />)}
+        />
+      </Box>
+      <Box
+        sx={{
+          position: "fixed",
+          right: "16px",
+          bottom: "calc(16px + env(safe-area-inset-bottom))",
+          zIndex: 4,
+        }}
+      >
+        <AddNewCashRequestButton />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,55 @@
+import {
+  alpha,
+  darken,
+  decomposeColor,
+  getContrastRatio,
+  lighten,
+  recomposeColor,
+  useTheme,
+} from "@mui/material/styles";
+import type { CashRequestModel } from "@/cash/cash-request/core/domain/cash-request";
+import { CashRequestHelper } from "@/cash/cash-request/core/domain/cash-request-helper";
+
+/** A request's status colour: `color` for bars and tints, `textColor` for its status text. */
+export type StatusColors = {
+  readonly color: string;
+  readonly tint: string;
+  readonly textColor: string;
+};
+
+const tintOpacity = 0.1;
+const minimumContrast = 4.5;
+
+/** `overlay` at `opacity` painted over the opaque `base`. */
+function over(base: string, overlay: string, opacity: number): string {
+  const below = decomposeColor(base).values;
+  const above = decomposeColor(overlay).values;
+  const mixed = [0, 1, 2].map((i) =>
+    Math.round((above[i] ?? 0) * opacity + (below[i] ?? 0) * (1 - opacity)),
+  );
+  return recomposeColor({ type: "rgb", values: [mixed[0] ?? 0, mixed[1] ?? 0, mixed[2] ?? 0] });
+}
+
+/**
+ * The status colour as text on its own tint: amber or blue on a light page fall short of the
+ * AA contrast, so they are darkened (lightened on a dark page) just enough to be read.
+ */
+export function readableOn(color: string, background: string, isDark: boolean): string {
+  let text = color;
+  for (let step = 1; step <= 20 && getContrastRatio(text, background) < minimumContrast; step++) {
+    text = isDark ? lighten(color, step * 0.05) : darken(color, step * 0.05);
+  }
+  return text;
+}
+
+/** The status colours of a request in the current scheme, over the page's background. */
+export function useStatusColors(request: CashRequestModel): StatusColors {
+  const { scheme } = useTheme();
+  const color = CashRequestHelper.getStatusColor(scheme, request.requestStatus);
+  const tinted = over(scheme.surface, color, tintOpacity);
+  return {
+    color,
+    tint: alpha(color, tintOpacity),
+    textColor: readableOn(color, tinted, scheme.brightness === "dark"),
+  };
+}

@@ -1,0 +1,53 @@
+import Box from "@mui/material/Box";
+import type { CashRequestModel } from "@/cash/cash-request/core/domain/cash-request";
+import { PullToRefresh } from "@/cash/core/presentation/pull-to-refresh";
+import { type HolderState, StateView } from "@/core/presentation/state-view";
+import { VtrAppBar } from "@/core/presentation/vtr-app-bar";
+import { useAppRouter } from "@/routes/app-router-context";
+import { CashRequestList } from "./cash-request-list";
+import { CashRequestListNoData } from "./cash-request-list-no-data";
+
+type SuccessOf<S> = Extract<S, { readonly tag: "success" }>;
+
+type FilteredCashRequestListScaffoldProps<S extends HolderState> = {
+  state: S;
+  /** The screen's load, run by pull-to-refresh and "Try Again". */
+  load: () => Promise<unknown>;
+  /** The screen's group of requests in a success. */
+  requestsOf: (success: SuccessOf<S>) => readonly CashRequestModel[];
+};
+
+/** A filtered list screen: its title, and its group of requests as cards, or the state's view. */
+export function FilteredCashRequestListScaffold<S extends HolderState>({
+  state,
+  load,
+  requestsOf,
+}: FilteredCashRequestListScaffoldProps<S>) {
+  const router = useAppRouter();
+  return (
+    <Box
+      data-testid="cash-request-filtered-list-page"
+      sx={{
+        height: "100dvh",
+        display: "flex",
+        flexDirection: "column",
+        bgcolor: "background.default",
+      }}
+    >
+      <VtrAppBar title="Cash Request List" onBack={() => void router.pop()} />
+      <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
+        <StateView
+          state={state}
+          onRetry={() => void load()}
+          empty={<CashRequestListNoData />}
+          isEmpty={(success) => requestsOf(success).length === 0}
+          success={(success) => (
+            <PullToRefresh onRefresh={load}>
+              <CashRequestList requests={requestsOf(success)} />
+            </PullToRefresh>
+          )}
+        />
+      </Box>
+    </Box>
+  );
+}
