@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import { useStore } from "jotai";
 import { useAppUpdateCheck } from "@/app-update/app-update-public";
 import { useSignOut } from "@/auth/auth-public";
-import { resetMonthBrowser } from "@/cash/core/shared/filter-date-providers";
+import { resetMonthBrowser } from "@/cash/cash-request/cash-request-public";
 import { HomeMenuItem } from "@/core/presentation/brand/home-menu-item";
 import { VtrLogoWithName } from "@/core/presentation/brand/vtr-logo-with-name";
 import { useMqHeight } from "@/core/shared/helpers/use-window-size";

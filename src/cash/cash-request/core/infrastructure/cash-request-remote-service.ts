@@ -1,5 +1,5 @@
 import type { AxiosInstance } from "axios";
-import type { MonthQuery } from "@/cash/cash-request/core/domain/cash-request-repository";
+import type { MonthQuery } from "@/cash/core/domain/month-query";
 import type { Result } from "@/core/domain/result";
 import { callOperation, operations } from "@/core/infrastructure/operations";
 import { CashRequestDto } from "./cash-request-dto";

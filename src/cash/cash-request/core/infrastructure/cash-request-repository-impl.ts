@@ -3,10 +3,10 @@ import type { CashRequestInfo } from "@/cash/cash-request/core/domain/cash-reque
 import type {
   CashAnswer,
   CashRequestRepository,
-  MonthQuery,
 } from "@/cash/cash-request/core/domain/cash-request-repository";
 import { MonthlyCashRequest } from "@/cash/cash-request/core/domain/monthly-cash-request";
 import { CashFailure } from "@/cash/core/domain/cash-failure";
+import type { MonthQuery } from "@/cash/core/domain/month-query";
 import { listOf } from "@/core/domain/result";
 import { repositoryCall } from "@/core/infrastructure/repository-call";
 import { CashRequestDtoListX } from "./cash-request-dto";
