@@ -61,15 +61,28 @@ const screens: Record<Exclude<RouteName, "SplashRoute">, ReturnType<typeof scree
       await import("@/cash/cash-request/listing/presentation/requested-cash-request-list-page")
     ).RequestedCashRequestListPage,
   })),
+  CashRequestAdvanceListRoute: screen(async () => ({
+    Component: (
+      await import(
+        "@/cash/cash-request-advanced/listing/presentation/cash-request-advance-list-page"
+      )
+    ).CashRequestAdvanceListPage,
+  })),
+  CashAdvancedDetailRoute: screen(async () => ({
+    Component: (
+      await import("@/cash/cash-request-advanced/details/presentation/cash-advanced-detail-page")
+    ).CashAdvancedDetailPage,
+  })),
+  NetworkImagePreviewRoute: screen(async () => ({
+    Component: (await import("@/image-upload/presentation/network-image-preview-page"))
+      .NetworkImagePreviewPage,
+  })),
   ...Object.fromEntries(
     (
       [
         "CashRequestDetailRoute",
         "NewCashRequestRoute",
         "EditCashRequestRoute",
-        "CashRequestAdvanceListRoute",
-        "CashAdvancedDetailRoute",
-        "NetworkImagePreviewRoute",
       ] as const
     ).map((name) => [
       name,

@@ -1,9 +1,8 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
-import { useEffect } from "react";
 import { VtrAppBar } from "@/core/presentation/vtr-app-bar";
-import { useAppRouter, useRouteArgs } from "./app-router-context";
-import { NetworkImagePreviewRoute, type RouteName } from "./app-routes";
+import { useAppRouter } from "./app-router-context";
+import type { RouteName } from "./app-routes";
 
 const titles: Partial<Record<RouteName, string>> = {
   CashRequestListRoute: "Cash Request",
@@ -13,20 +12,11 @@ const titles: Partial<Record<RouteName, string>> = {
   CashRequestDetailRoute: "Cash Request Detail",
   NewCashRequestRoute: "Add New Cash Request",
   EditCashRequestRoute: "Edit Cash Request",
-  CashRequestAdvanceListRoute: "Cash Advance",
-  CashAdvancedDetailRoute: "Cash Advance Detail",
-  NetworkImagePreviewRoute: "Preview",
 };
 
 /** Stands for a screen that is not built yet: its title and a way back. */
 export function PendingScreenPage({ name }: { name: RouteName }) {
   const router = useAppRouter();
-  // The image to preview travels only in the navigation state: without it (a reload), go back.
-  const preview = useRouteArgs(NetworkImagePreviewRoute);
-  const isMissingImage = name === "NetworkImagePreviewRoute" && !preview?.imageUrl;
-  useEffect(() => {
-    if (isMissingImage) void router.pop();
-  }, [isMissingImage, router]);
   return (
     <Box data-testid="pending-screen" sx={{ minHeight: "100dvh", bgcolor: "background.default" }}>
       <VtrAppBar title={titles[name] ?? name} onBack={() => void router.pop()} />
