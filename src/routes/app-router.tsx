@@ -78,19 +78,15 @@ const screens: Record<Exclude<RouteName, "SplashRoute">, ReturnType<typeof scree
       .NetworkImagePreviewPage,
   })),
   ...Object.fromEntries(
-    (
-      [
-        "CashRequestDetailRoute",
-        "NewCashRequestRoute",
-        "EditCashRequestRoute",
-      ] as const
-    ).map((name) => [
-      name,
-      screen(async () => {
-        const { PendingScreenPage } = await import("./pending-screen-page");
-        return { element: <PendingScreenPage name={name} /> };
-      }),
-    ]),
+    (["CashRequestDetailRoute", "NewCashRequestRoute", "EditCashRequestRoute"] as const).map(
+      (name) => [
+        name,
+        screen(async () => {
+          const { PendingScreenPage } = await import("./pending-screen-page");
+          return { element: <PendingScreenPage name={name} /> };
+        }),
+      ],
+    ),
   ),
 } as Record<Exclude<RouteName, "SplashRoute">, ReturnType<typeof screen>>;
 

@@ -14,9 +14,9 @@ import { monthAfterPageChange } from "@/cash/core/presentation/month-after-page-
 import { MonthBar } from "@/cash/core/presentation/month-bar";
 import { MonthPager, type MonthPagerHandle } from "@/cash/core/presentation/month-pager";
 import { monthQuery } from "@/cash/core/presentation/month-query";
+import { NeighbourMonthPage } from "@/cash/core/presentation/neighbour-month-page";
 import { PullToRefresh } from "@/cash/core/presentation/pull-to-refresh";
 import { filterDateProvider, pageIndexProvider } from "@/cash/core/shared/filter-date-providers";
-import { ActivityIndicator } from "@/core/presentation/activity-indicator";
 import { StateView } from "@/core/presentation/state-view";
 import { VtrAppBar } from "@/core/presentation/vtr-app-bar";
 import { formatWithDateFormat } from "@/core/shared/helpers/date-format";
@@ -40,15 +40,6 @@ function loadData(store: Store): Promise<unknown> {
 function showMonth(store: Store, date: Date): void {
   store.set(cashRequestListScrollProvider, undefined);
   store.set(filterDateProvider, date);
-}
-
-// Not announced: only the current page speaks.
-function NeighbourPage() {
-  return (
-    <Box aria-hidden sx={{ height: "100%", display: "grid", placeItems: "center" }}>
-      <ActivityIndicator />
-    </Box>
-  );
 }
 
 function MonthDays({ reply, month }: { reply: MonthlyCashRequest; month: Date }) {
@@ -153,8 +144,7 @@ export function CashRequestListPage() {
           page={pageIndex}
           onPageSettled={onPageSettled}
           label="Months"
-          // A page swiped in holds a month that loads once the swipe comes to rest.
-          renderPage={(_, isCurrent) => (isCurrent ? <MonthPage /> : <NeighbourPage />)}
+          renderPage={(_, isCurrent) => (isCurrent ? <MonthPage /> : <NeighbourMonthPage />)}
         />
       </Box>
       <Box
