@@ -1,5 +1,5 @@
 import { resolve } from "node:path";
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { replyXml } from "../simulator/soap-envelope";
 import type { StandInControl } from "../simulator/stand-in-control";
 import type { FaultReply } from "../simulator/test-mode";
@@ -39,12 +39,13 @@ async function openList(page: Page): Promise<void> {
   await expect(listPage(page)).toBeVisible();
 }
 
-async function screenshot(page: Page, name: string): Promise<void> {
+/** Light, then dark after a reload that shows `ready` again. */
+async function screenshot(page: Page, name: string, ready: Locator): Promise<void> {
   for (const theme of ["light", "dark"] as const) {
     if (theme === "dark") {
       await page.evaluate(() => localStorage.setItem("veltrana.is_dark_mode", "true"));
       await page.reload();
-      await expect(page.getByRole("main")).not.toBeEmpty();
+      await expect(ready).toBeVisible();
     }
     await settleAnimations(page);
     await page.screenshot({
@@ -79,7 +80,7 @@ test.describe("the cash-advance list", () => {
     await expect(first).toContainText(/Completed|Received/);
     expect(await searchDates(standIn)).toEqual([dmy(today)]);
     await expectAccessible(page);
-    await screenshot(page, "cash-advance-list");
+    await screenshot(page, "cash-advance-list", dayList(page));
   });
 
   test("the arrows move through the year's months and fetch each settled month once", async ({
@@ -236,7 +237,11 @@ test.describe("the cash-advance detail", () => {
     await expect(page.getByRole("heading", { name: "Vouchers" }).first()).toBeVisible();
     await expect(page.getByRole("button", { name: "Add" })).toHaveCount(0);
     await expectAccessible(page);
-    await screenshot(page, "cash-advance-detail");
+    await screenshot(
+      page,
+      "cash-advance-detail",
+      page.getByRole("heading", { name: "Advanced Items" }),
+    );
 
     await page
       .getByRole("button", { name: /^Voucher 1 of / })

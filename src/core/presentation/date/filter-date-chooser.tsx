@@ -27,7 +27,16 @@ export function FilterDateChooser({
 }: FilterDateChooserProps) {
   return (
     // The arrows' and calendar's 48 px hit areas reach past the card's edge: not clipped.
-    <Card sx={{ m: "4px", py: "10px", display: "flex", alignItems: "center", overflow: "visible" }}>
+    <Card
+      sx={{
+        m: "4px",
+        px: "4px",
+        py: "10px",
+        display: "flex",
+        alignItems: "center",
+        overflow: "visible",
+      }}
+    >
       <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "space-between" }}>
         <IconButton aria-label="Previous month" onClick={onPrevious}>
           <ArrowBack />

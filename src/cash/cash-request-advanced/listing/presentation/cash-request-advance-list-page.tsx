@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import { useAtomValue, useStore } from "jotai";
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
+import { useNavigationType } from "react-router";
 import type { CashRequestAdvancedModel } from "@/cash/cash-request-advanced/core/domain/cash-request-advanced-model";
 import {
   cashAdvanceListScrollProvider,
@@ -88,8 +89,11 @@ export function CashRequestAdvanceListPage() {
   const filterDate = useAtomValue(filterDateProvider);
   const pager = useRef<MonthPagerHandle>(null);
 
+  // Every visit fetches again; Back from an advance keeps the place in the list, any other arrival starts at the top.
+  const navigationType = useNavigationType();
+  const [isReturning] = useState(navigationType === "POP");
   useStartOnMount(getCashAdvanceListNotifierProvider, () => {
-    store.set(cashAdvanceListScrollProvider, undefined);
+    if (!isReturning) store.set(cashAdvanceListScrollProvider, undefined);
     void getCashAdvanceListData(store);
   });
 
