@@ -1,11 +1,8 @@
-import type { CashFailure } from "@/cash/core/domain/cash-failure";
+import type { CashAnswer } from "@/cash/core/domain/cash-answer";
 import type { MonthQuery } from "@/cash/core/domain/month-query";
-import type { DomainResult, Either } from "@/core/domain/result";
 import type { CashRequestAdvancedModel } from "./cash-request-advanced-model";
 
-export type CashAdvanceAnswer<T> = Promise<Either<CashFailure, DomainResult<T>>>;
-
 export interface CashAdvanceRepository {
-  getCashAdvanceListByUser(query: MonthQuery): CashAdvanceAnswer<CashRequestAdvancedModel[]>;
-  getCashRequestAdvanceById(id: string): CashAdvanceAnswer<CashRequestAdvancedModel>;
+  getCashAdvanceListByUser(query: MonthQuery): CashAnswer<CashRequestAdvancedModel[]>;
+  getCashRequestAdvanceById(id: string): CashAnswer<CashRequestAdvancedModel>;
 }

@@ -1,8 +1,6 @@
-import type {
-  CashAdvanceAnswer,
-  CashAdvanceRepository,
-} from "@/cash/cash-request-advanced/core/domain/cash-advance-repository";
+import type { CashAdvanceRepository } from "@/cash/cash-request-advanced/core/domain/cash-advance-repository";
 import { CashRequestAdvancedModel } from "@/cash/cash-request-advanced/core/domain/cash-request-advanced-model";
+import type { CashAnswer } from "@/cash/core/domain/cash-answer";
 import { CashFailure } from "@/cash/core/domain/cash-failure";
 import type { MonthQuery } from "@/cash/core/domain/month-query";
 import { listOf } from "@/core/domain/result";
@@ -17,7 +15,7 @@ export class CashAdvanceRepositoryImpl implements CashAdvanceRepository {
     this.#remoteService = remoteService;
   }
 
-  getCashAdvanceListByUser(query: MonthQuery): CashAdvanceAnswer<CashRequestAdvancedModel[]> {
+  getCashAdvanceListByUser(query: MonthQuery): CashAnswer<CashRequestAdvancedModel[]> {
     return repositoryCall({
       call: () => this.#remoteService.getCashAdvanceListByUser(query),
       domainTypeName: listOf(CashRequestAdvancedModel.typeName),
@@ -26,7 +24,7 @@ export class CashAdvanceRepositoryImpl implements CashAdvanceRepository {
     });
   }
 
-  getCashRequestAdvanceById(id: string): CashAdvanceAnswer<CashRequestAdvancedModel> {
+  getCashRequestAdvanceById(id: string): CashAnswer<CashRequestAdvancedModel> {
     return repositoryCall({
       call: () => this.#remoteService.getCashRequestAdvanceById(id),
       domainTypeName: CashRequestAdvancedModel.typeName,
