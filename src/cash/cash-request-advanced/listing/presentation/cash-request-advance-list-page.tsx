@@ -140,7 +140,7 @@ export function CashRequestAdvanceListPage() {
         onNext={() => pager.current?.next()}
         onPick={(day) => store.set(filterDateProvider, day)}
       />
-      <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, mt: "10px" }}>
         <MonthPager
           ref={pager}
           page={pageOfDate(filterDate)}
