@@ -89,7 +89,8 @@ export function CashRequestAdvanceListPage() {
   const filterDate = useAtomValue(filterDateProvider);
   const pager = useRef<MonthPagerHandle>(null);
 
-  // Every visit fetches again; Back from an advance keeps the place in the list, any other arrival starts at the top.
+  // Every visit fetches again; Back from an advance keeps the place in the list, any other
+  // arrival starts at the top.
   const navigationType = useNavigationType();
   const [isReturning] = useState(navigationType === "POP");
   useStartOnMount(getCashAdvanceListNotifierProvider, () => {
