@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
 import { expect, recordScreenTimes, screen, screenTimes, signIn, test } from "./support/app-test";
 
-const pendingTitle = (page: Page) => screen(page, "pending-screen").getByRole("heading");
+const screenTitle = (page: Page) => page.getByRole("heading", { level: 1 });
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 /** Waits until the start-up has replaced the splash with a real screen; answers its test id. */
@@ -27,13 +27,13 @@ test.describe("signed in, a typed or reloaded path", () => {
   const paths: [typed: string, shown: string, title: string][] = [
     ["/cash/new", "/cash/new", "Add New Cash Request"],
     ["/cash/12", "/cash/12/detail", "Cash Request Detail"],
-    ["/cash-advance", "/cash-advance", "Cash Advance"],
-    ["/cash/approved-list", "/cash/approved-list", "Approved Cash Requests"],
+    ["/cash-advance", "/cash-advance", "Cash Advanced"],
+    ["/cash/approved-list", "/cash/approved-list", "Cash Request List"],
   ];
   for (const [typed, shown, title] of paths) {
     test(`"${typed}" opens "${title}" on top of Home`, async ({ page }) => {
       await page.goto(typed);
-      await expect(pendingTitle(page)).toHaveText(title);
+      await expect(screenTitle(page)).toHaveText(title);
       expect(pathOf(page)).toBe(shown);
       await page.goBack();
       await expect(screen(page, "home-page")).toBeVisible();
@@ -45,11 +45,11 @@ test.describe("signed in, a typed or reloaded path", () => {
     page,
   }) => {
     await page.goto("/cash-advance");
-    await expect(pendingTitle(page)).toHaveText("Cash Advance");
+    await expect(screenTitle(page)).toHaveText("Cash Advanced");
     await page.reload();
-    await expect(pendingTitle(page)).toHaveText("Cash Advance");
+    await expect(screenTitle(page)).toHaveText("Cash Advanced");
     await expectAccessible(page);
-    await screen(page, "pending-screen").getByRole("button", { name: "Back" }).click();
+    await screen(page, "cash-advance-list-page").getByRole("button", { name: "Back" }).click();
     await expect(screen(page, "home-page")).toBeVisible();
   });
 
