@@ -47,7 +47,9 @@ async function openDetail(id = "5") {
   return app;
 }
 
-describe("the cash-advance detail", () => {
+// Each test starts the whole app against the stand-in, the first also loads the screen's code:
+// on a busy machine that takes longer than a unit test.
+describe("the cash-advance detail", { timeout: 15_000 }, () => {
   test("shows the advance under its number, its items with dates and amounts, vouchers only where there are", async () => {
     await standIn.control.fault({ operation: ONE, reply: ok(advance) });
     const { screen } = await openDetail();
