@@ -102,6 +102,26 @@ test.describe("the cash-advance list", () => {
       .toEqual([dmy(previous), dmy(new Date(today.getFullYear(), today.getMonth(), 1))]);
   });
 
+  test("Back from an advance finds the month it was opened from, fetched again", async ({
+    page,
+    standIn,
+  }) => {
+    await openList(page);
+    await expect(dayList(page)).toBeVisible();
+    const today = new Date();
+    const previous = new Date(today.getFullYear(), today.getMonth() - 1, 1);
+    await page.getByRole("button", { name: "Previous month" }).click();
+    await expect(monthBar(page, previous)).toBeVisible();
+    await expect(dayList(page)).toContainText(previous.toLocaleString("en-US", { month: "long" }));
+    await standIn.clearRequests();
+    await advanceRows(page).first().click();
+    await expect(detailPage(page)).toBeVisible();
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(monthBar(page, previous)).toBeVisible();
+    await expect(advanceRows(page).first()).toBeVisible();
+    expect(await searchDates(standIn)).toEqual([dmy(previous)]);
+  });
+
   test("a date picked in another year fetches that year's month, and the arrows stay in that year", async ({
     page,
     standIn,
