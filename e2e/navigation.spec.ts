@@ -28,7 +28,7 @@ test.describe("signed in, a typed or reloaded path", () => {
   const paths: [typed: string, shown: string, title: string][] = [
     ["/cash/new", "/cash/new", "Cash Request"],
     ["/cash/12", "/cash/12/detail", "Cash Request Detail"],
-    ["/cash-advance", "/cash-advance", "Cash Advance"],
+    ["/cash-advance", "/cash-advance", "Cash Advanced"],
     ["/cash/approved-list", "/cash/approved-list", "Cash Request List"],
   ];
   for (const [typed, shown, title] of paths) {
@@ -46,11 +46,11 @@ test.describe("signed in, a typed or reloaded path", () => {
     page,
   }) => {
     await page.goto("/cash-advance");
-    await expect(screenTitle(page)).toHaveText("Cash Advance");
+    await expect(screenTitle(page)).toHaveText("Cash Advanced");
     await page.reload();
-    await expect(screenTitle(page)).toHaveText("Cash Advance");
+    await expect(screenTitle(page)).toHaveText("Cash Advanced");
     await expectAccessible(page);
-    await screen(page, "pending-screen").getByRole("button", { name: "Back" }).click();
+    await screen(page, "cash-advance-list-page").getByRole("button", { name: "Back" }).click();
     await expect(screen(page, "home-page")).toBeVisible();
   });
 
@@ -64,7 +64,7 @@ test.describe("signed in, a typed or reloaded path", () => {
       if (new URL(request.url()).pathname === "/images/probe.png") probed.push(request.url());
     });
     await page.goto(`/preview-image?imageUrl=${encodeURIComponent(probe)}#${probe}`);
-    expect(await landedScreen(page)).toMatch(/^(home-page|pending-screen)$/);
+    expect(await landedScreen(page)).toMatch(/^(home-page|network-image-preview-page)$/);
     // Without an image in the navigation state the preview goes back.
     await expect(screen(page, "home-page")).toBeVisible();
     expect(pathOf(page)).toBe("/home");
@@ -92,7 +92,7 @@ test.describe("signed out, a typed signed-in path", () => {
       const seen = Object.keys(await screenTimes(page));
       expect(seen).not.toContain("home-page");
       expect(seen).not.toContain("settings-page");
-      expect(seen).not.toContain("pending-screen");
+      expect(seen).not.toContain("cash-request-detail-page");
     });
   }
 });

@@ -74,20 +74,23 @@ const screens: Record<Exclude<RouteName, "SplashRoute">, ReturnType<typeof scree
       await import("@/cash/cash-request/listing/presentation/requested-cash-request-list-page")
     ).RequestedCashRequestListPage,
   })),
+  CashRequestAdvanceListRoute: screen(async () => ({
+    Component: (
+      await import(
+        "@/cash/cash-request-advanced/listing/presentation/cash-request-advance-list-page"
+      )
+    ).CashRequestAdvanceListPage,
+  })),
+  CashAdvancedDetailRoute: screen(async () => ({
+    Component: (
+      await import("@/cash/cash-request-advanced/details/presentation/cash-advanced-detail-page")
+    ).CashAdvancedDetailPage,
+  })),
   NetworkImagePreviewRoute: screen(async () => ({
     Component: (await import("@/image-upload/presentation/network-image-preview-page"))
       .NetworkImagePreviewPage,
   })),
-  ...Object.fromEntries(
-    (["CashRequestAdvanceListRoute", "CashAdvancedDetailRoute"] as const).map((name) => [
-      name,
-      screen(async () => {
-        const { PendingScreenPage } = await import("./pending-screen-page");
-        return { element: <PendingScreenPage name={name} /> };
-      }),
-    ]),
-  ),
-} as Record<Exclude<RouteName, "SplashRoute">, ReturnType<typeof screen>>;
+} satisfies Record<Exclude<RouteName, "SplashRoute">, ReturnType<typeof screen>>;
 
 function routeObjects(): RouteObject[] {
   const child = (name: Exclude<RouteName, "SplashRoute">): RouteObject => ({

@@ -26,7 +26,17 @@ export function FilterDateChooser({
   onTapCalendar,
 }: FilterDateChooserProps) {
   return (
-    <Card sx={{ py: "10px", display: "flex", alignItems: "center" }}>
+    // The arrows' and calendar's 48 px hit areas reach past the card's edge: not clipped.
+    <Card
+      sx={{
+        m: "4px",
+        px: "4px",
+        py: "10px",
+        display: "flex",
+        alignItems: "center",
+        overflow: "visible",
+      }}
+    >
       <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "space-between" }}>
         <IconButton aria-label="Previous month" onClick={onPrevious}>
           <ArrowBack />

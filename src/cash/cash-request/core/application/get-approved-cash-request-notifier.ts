@@ -1,10 +1,8 @@
-import type {
-  CashRequestRepository,
-  MonthQuery,
-} from "@/cash/cash-request/core/domain/cash-request-repository";
+import type { CashRequestRepository } from "@/cash/cash-request/core/domain/cash-request-repository";
+import { cashHolderStates } from "@/cash/core/application/cash-holder-states";
 import type { CashFailure } from "@/cash/core/domain/cash-failure";
+import type { MonthQuery } from "@/cash/core/domain/month-query";
 import { RepositoryNotifier } from "@/core/application/repository-notifier";
-import { cashHolderStates } from "./cash-holder-states";
 import { GetApprovedCashRequestState } from "./get-approved-cash-request-state";
 
 /** A fetch: only the month asked last sets the state; the whole list in reply order. */

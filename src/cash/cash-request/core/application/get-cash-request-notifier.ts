@@ -1,7 +1,7 @@
 import type { CashRequestRepository } from "@/cash/cash-request/core/domain/cash-request-repository";
+import { cashHolderStates } from "@/cash/core/application/cash-holder-states";
 import type { CashFailure } from "@/cash/core/domain/cash-failure";
 import { RepositoryNotifier } from "@/core/application/repository-notifier";
-import { cashHolderStates } from "./cash-holder-states";
 import { GetCashRequestState } from "./get-cash-request-state";
 
 /** A fetch: only the newest call sets the state; the reply's first record is the request. */

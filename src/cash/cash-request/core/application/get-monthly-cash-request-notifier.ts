@@ -1,11 +1,9 @@
-import type {
-  CashRequestRepository,
-  MonthQuery,
-} from "@/cash/cash-request/core/domain/cash-request-repository";
+import type { CashRequestRepository } from "@/cash/cash-request/core/domain/cash-request-repository";
 import type { MonthlyCashRequest } from "@/cash/cash-request/core/domain/monthly-cash-request";
+import { cashHolderStates } from "@/cash/core/application/cash-holder-states";
 import type { CashFailure } from "@/cash/core/domain/cash-failure";
+import type { MonthQuery } from "@/cash/core/domain/month-query";
 import { RepositoryNotifier } from "@/core/application/repository-notifier";
-import { cashHolderStates } from "./cash-holder-states";
 import { GetMonthlyCashRequestState } from "./get-monthly-cash-request-state";
 
 const hasRequests = (month: MonthlyCashRequest): boolean =>

@@ -1,8 +1,8 @@
 import type { CashRequestInfo } from "@/cash/cash-request/core/domain/cash-request-info";
 import type { CashRequestRepository } from "@/cash/cash-request/core/domain/cash-request-repository";
+import { cashHolderStates } from "@/cash/core/application/cash-holder-states";
 import type { CashFailure } from "@/cash/core/domain/cash-failure";
 import { RepositoryNotifier } from "@/core/application/repository-notifier";
-import { cashHolderStates } from "./cash-holder-states";
 import { SaveCashRequestState } from "./save-cash-request-state";
 
 /** A write: every save reports its outcome; success carries the saved request's identifier. */

@@ -1,13 +1,8 @@
-import type { CashFailure } from "@/cash/core/domain/cash-failure";
-import type { DomainResult, Either } from "@/core/domain/result";
+import type { CashAnswer } from "@/cash/core/domain/cash-answer";
+import type { MonthQuery } from "@/cash/core/domain/month-query";
 import type { CashRequestModel } from "./cash-request";
 import type { CashRequestInfo } from "./cash-request-info";
 import type { MonthlyCashRequest } from "./monthly-cash-request";
-
-/** A month's query: a day of the month as "dd-MM-yyyy" and the signed-in user's id. */
-export type MonthQuery = { readonly searchDate: string; readonly userId: string };
-
-export type CashAnswer<T> = Promise<Either<CashFailure, DomainResult<T>>>;
 
 export interface CashRequestRepository {
   getCashRequestByNo(requestNo: string): CashAnswer<CashRequestModel[]>;

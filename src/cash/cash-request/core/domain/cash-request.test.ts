@@ -78,26 +78,6 @@ describe("CashRequestModel derived values", () => {
   });
 });
 
-describe("CashRequestHelper.getStatusColor", () => {
-  const scheme = { secondary: "#00AA11", onSurface: "#222222" };
-
-  test.each([
-    ["New", "#00AA11"],
-    ["NEW", "#00AA11"],
-    [" new ", "#222222"],
-    ["Requested", "#FFC107"],
-    ["cancelled", "#F44336"],
-    ["Approved", "#2196F3"],
-    ["COMPLETED", "#2196F3"],
-    ["Received", "#4CAF50"],
-    ["Pending", "#222222"],
-    ["", "#222222"],
-    ["constructor", "#222222"],
-  ])("%j is %s", (status, colour) => {
-    expect(CashRequestHelper.getStatusColor(scheme, status)).toBe(colour);
-  });
-});
-
 describe("CashRequestHelper.getCashRequestListByDate", () => {
   const dated = (requestNo: string, requestOn: string) =>
     request({ RequestNo: requestNo, RequestOn: requestOn });

@@ -1,14 +1,7 @@
+import { amountWithComma, readDecimal } from "@/cash/core/domain/amount-text";
 import type { ImageUploadInfoModel } from "@/cash/core/domain/image-upload-info-model";
 import { defineRecord, field } from "@/core/domain/record";
 import { StringExt } from "@/core/shared/helpers/extensions";
-
-// A decimal number as the server's platform reads one: blanks around it, an optional sign, digits
-// with an optional fraction and exponent, or NaN / Infinity.
-const decimalNumber = /^\s*[+-]?(?:NaN|Infinity|(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)\s*$/;
-
-function readDecimal(text: string): number | undefined {
-  return decimalNumber.test(text) ? Number(text) : undefined;
-}
 
 const isStatus = (status: string, name: string): boolean =>
   status.trim().toLowerCase() === name.toLowerCase();
@@ -66,16 +59,9 @@ export class CashRequestModel extends defineRecord("CashRequestModel", {
     return this.financeOn !== "" && this.financeBy !== "";
   }
 
-  /**
-   * Rounded half away from zero with thousands commas ("1500.5" → "1,501"); a text that is no
-   * number ("1,000") is shown as it came.
-   */
+  /** "1500.5" → "1,501"; a text that is no number ("1,000") is shown as it came. */
   get requestAmountWithComma(): string {
-    const amount = readDecimal(this.requestAmount);
-    if (amount === undefined) return this.requestAmount;
-    const rounded = Math.sign(amount) * Math.round(Math.abs(amount));
-    // At 1e21 and beyond toFixed writes an exponent, which the comma formatter turns into "0".
-    return StringExt.withCommaSeparated(rounded.toFixed(0));
+    return amountWithComma(this.requestAmount);
   }
 
   /** Truncated toward zero; 0 for a text that is no finite number. */

@@ -1,4 +1,4 @@
-import type { MonthQuery } from "@/cash/cash-request/core/domain/cash-request-repository";
+import type { MonthQuery } from "@/cash/core/domain/month-query";
 import type { Result } from "@/core/domain/result";
 import { callOperation, operations } from "@/core/infrastructure/operations";
 import type { HttpClient } from "@/core/shared/providers/http-client";

@@ -1,12 +1,10 @@
 import { CashRequestModel } from "@/cash/cash-request/core/domain/cash-request";
 import type { CashRequestInfo } from "@/cash/cash-request/core/domain/cash-request-info";
-import type {
-  CashAnswer,
-  CashRequestRepository,
-  MonthQuery,
-} from "@/cash/cash-request/core/domain/cash-request-repository";
+import type { CashRequestRepository } from "@/cash/cash-request/core/domain/cash-request-repository";
 import { MonthlyCashRequest } from "@/cash/cash-request/core/domain/monthly-cash-request";
+import type { CashAnswer } from "@/cash/core/domain/cash-answer";
 import { CashFailure } from "@/cash/core/domain/cash-failure";
+import type { MonthQuery } from "@/cash/core/domain/month-query";
 import { listOf } from "@/core/domain/result";
 import { repositoryCall } from "@/core/infrastructure/repository-call";
 import { CashRequestDtoListX } from "./cash-request-dto";

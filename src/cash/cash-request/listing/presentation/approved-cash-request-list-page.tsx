@@ -1,8 +1,8 @@
 import { useStore } from "jotai";
 import { getApprovedCashRequestNotifierProvider } from "@/cash/cash-request/core/shared/cash-providers";
+import { monthQuery } from "@/cash/core/presentation/month-query";
 import { useStartOnMount, useWatchState } from "@/core/shared/providers/cells";
 import { FilteredCashRequestListScaffold } from "./filtered-cash-request-list-scaffold";
-import { monthQuery } from "./month-query";
 
 /** The kept month's approved, completed and received requests. */
 export function ApprovedCashRequestListPage() {

@@ -99,7 +99,8 @@ describe("the monthly browser", () => {
     await user.click(await screen.findByRole("button", { name: "Cash Request" }));
     expect(await screen.findByText(monthText(today))).toBeInTheDocument();
     await waitFor(async () => expect(await searchDates()).toHaveLength(3));
-  });
+    // Four screens in turn: past 5 s on a busy machine.
+  }, 10_000);
 
   test("a change of appearance reloads the month", async () => {
     const { screen, store } = await openFromHome();

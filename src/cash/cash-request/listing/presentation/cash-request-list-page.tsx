@@ -8,13 +8,15 @@ import { userProvider } from "@/auth/auth-public";
 import type { MonthlyCashRequest } from "@/cash/cash-request/core/domain/monthly-cash-request";
 import { getMonthlyCashRequestNotifierProvider } from "@/cash/cash-request/core/shared/cash-providers";
 import { cashRequestListScrollProvider } from "@/cash/cash-request/listing/shared/cash-request-list-providers";
+import { CashRequestListNoData } from "@/cash/core/presentation/cash-request-list-no-data";
 import { GroupedDayList } from "@/cash/core/presentation/grouped-day-list";
 import { monthAfterPageChange } from "@/cash/core/presentation/month-after-page-change";
 import { MonthBar } from "@/cash/core/presentation/month-bar";
 import { MonthPager, type MonthPagerHandle } from "@/cash/core/presentation/month-pager";
+import { monthQuery } from "@/cash/core/presentation/month-query";
+import { NeighbourMonthPage } from "@/cash/core/presentation/neighbour-month-page";
 import { PullToRefresh } from "@/cash/core/presentation/pull-to-refresh";
 import { filterDateProvider, pageIndexProvider } from "@/cash/core/shared/filter-date-providers";
-import { ActivityIndicator } from "@/core/presentation/activity-indicator";
 import { StateView } from "@/core/presentation/state-view";
 import { VtrAppBar } from "@/core/presentation/vtr-app-bar";
 import { formatWithDateFormat } from "@/core/shared/helpers/date-format";
@@ -24,8 +26,6 @@ import { useAppRouter } from "@/routes/app-router-context";
 import { SettingsRoute } from "@/routes/app-routes";
 import { AddNewCashRequestButton } from "./add-new-cash-request-button";
 import { CashRequestByDateListItem } from "./cash-request-by-date-list-item";
-import { CashRequestListNoData } from "./cash-request-list-no-data";
-import { monthQuery } from "./month-query";
 import { monthlyDaySections } from "./monthly-requests";
 
 type Store = ReturnType<typeof useStore>;
@@ -40,15 +40,6 @@ function loadData(store: Store): Promise<unknown> {
 function showMonth(store: Store, date: Date): void {
   store.set(cashRequestListScrollProvider, undefined);
   store.set(filterDateProvider, date);
-}
-
-// Not announced: only the current page speaks.
-function NeighbourPage() {
-  return (
-    <Box aria-hidden sx={{ height: "100%", display: "grid", placeItems: "center" }}>
-      <ActivityIndicator />
-    </Box>
-  );
 }
 
 function MonthDays({ reply, month }: { reply: MonthlyCashRequest; month: Date }) {
@@ -153,8 +144,7 @@ export function CashRequestListPage() {
           page={pageIndex}
           onPageSettled={onPageSettled}
           label="Months"
-          // A page swiped in holds a month that loads once the swipe comes to rest.
-          renderPage={(_, isCurrent) => (isCurrent ? <MonthPage /> : <NeighbourPage />)}
+          renderPage={(_, isCurrent) => (isCurrent ? <MonthPage /> : <NeighbourMonthPage />)}
         />
       </Box>
       <Box

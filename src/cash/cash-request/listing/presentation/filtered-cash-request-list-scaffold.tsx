@@ -1,11 +1,11 @@
 import Box from "@mui/material/Box";
 import type { CashRequestModel } from "@/cash/cash-request/core/domain/cash-request";
+import { CashRequestListNoData } from "@/cash/core/presentation/cash-request-list-no-data";
 import { PullToRefresh } from "@/cash/core/presentation/pull-to-refresh";
 import { type HolderState, StateView } from "@/core/presentation/state-view";
 import { VtrAppBar } from "@/core/presentation/vtr-app-bar";
 import { useAppRouter } from "@/routes/app-router-context";
 import { CashRequestList } from "./cash-request-list";
-import { CashRequestListNoData } from "./cash-request-list-no-data";
 
 type SuccessOf<S> = Extract<S, { readonly tag: "success" }>;
 

@@ -2,9 +2,9 @@ import { useStore } from "jotai";
 import type { CashRequestModel } from "@/cash/cash-request/core/domain/cash-request";
 import type { MonthlyCashRequest } from "@/cash/cash-request/core/domain/monthly-cash-request";
 import { getMonthlyCashRequestNotifierProvider } from "@/cash/cash-request/core/shared/cash-providers";
+import { monthQuery } from "@/cash/core/presentation/month-query";
 import { useStartOnMount, useWatchState } from "@/core/shared/providers/cells";
 import { FilteredCashRequestListScaffold } from "./filtered-cash-request-list-scaffold";
-import { monthQuery } from "./month-query";
 
 type MonthlyGroupListProps = {
   /** The screen's group of the month's requests. */

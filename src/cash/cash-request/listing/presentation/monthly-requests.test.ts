@@ -1,8 +1,6 @@
-import { getContrastRatio } from "@mui/material/styles";
 import { describe, expect, test } from "vitest";
 import { MonthlyCashRequest } from "@/cash/cash-request/core/domain/monthly-cash-request";
 import { CashRequestDto } from "@/cash/cash-request/core/infrastructure/cash-request-dto";
-import { readableOn } from "./cash-request-status-colors";
 import { monthlyDaySections } from "./monthly-requests";
 
 const request = (requestNo: string, requestOn: string) =>
@@ -36,23 +34,5 @@ describe("monthlyDaySections", () => {
 
   test("grouped once per reply: the same reply gives the very same sections", () => {
     expect(monthlyDaySections(reply, april)).toBe(monthlyDaySections(reply, april));
-  });
-});
-
-describe("readableOn", () => {
-  test.each([
-    { color: "#FFC107", background: "#fdf7ee", isDark: false },
-    { color: "#2196F3", background: "#f0f4fb", isDark: false },
-    { color: "#4CAF50", background: "#f0f7f0", isDark: false },
-    { color: "#2196F3", background: "#121a24", isDark: true },
-    { color: "#F44336", background: "#2a1617", isDark: true },
-  ])("$color on $background reaches 4.5:1", ({ color, background, isDark }) => {
-    expect(
-      getContrastRatio(readableOn(color, background, isDark), background),
-    ).toBeGreaterThanOrEqual(4.5);
-  });
-
-  test("a colour that is readable already stays as it is", () => {
-    expect(readableOn("#000000", "#ffffff", false)).toBe("#000000");
   });
 });

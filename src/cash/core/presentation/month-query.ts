@@ -1,5 +1,5 @@
 import { userIdProvider } from "@/auth/auth-public";
-import type { MonthQuery } from "@/cash/cash-request/core/domain/cash-request-repository";
+import type { MonthQuery } from "@/cash/core/domain/month-query";
 import { filterDateProvider } from "@/cash/core/shared/filter-date-providers";
 import type { Store } from "@/core/presentation/dialog/dialog-stack";
 import { formatWithDateFormat } from "@/core/shared/helpers/date-format";

@@ -7,10 +7,9 @@ import {
   recomposeColor,
   useTheme,
 } from "@mui/material/styles";
-import type { CashRequestModel } from "@/cash/cash-request/core/domain/cash-request";
-import { CashRequestHelper } from "@/cash/cash-request/core/domain/cash-request-helper";
+import { getStatusColor } from "@/cash/core/domain/status-color";
 
-/** A request's status colour: `color` for bars and tints, `textColor` for its status text. */
+/** A status's colour: `color` for bars and tints, `textColor` for its status text. */
 export type StatusColors = {
   readonly color: string;
   readonly tint: string;
@@ -42,10 +41,10 @@ export function readableOn(color: string, background: string, isDark: boolean): 
   return text;
 }
 
-/** The status colours of a request in the current scheme, over the page's background. */
-export function useStatusColors(request: CashRequestModel): StatusColors {
+/** The colours of a request's or advance's status in the current scheme, over the page's background. */
+export function useStatusColors(status: string): StatusColors {
   const { scheme } = useTheme();
-  const color = CashRequestHelper.getStatusColor(scheme, request.requestStatus);
+  const color = getStatusColor(scheme, status);
   const tinted = over(scheme.surface, color, tintOpacity);
   return {
     color,
