@@ -327,5 +327,8 @@ export const AppTheme = {
 export function loadAppFonts(): void {
   // Where the Font Loading API is missing (jsdom), the faces load with the first frame instead.
   if (!("fonts" in document)) return;
-  for (const weight of [400, 500, 700]) void document.fonts.load(`${weight} 1rem ${FONT_FAMILY}`);
+  for (const weight of [400, 500, 700]) {
+    // Refused when a face of the list is missing (no Pyidaungsu on the device); the next one serves.
+    document.fonts.load(`${weight} 1rem ${FONT_FAMILY}`).catch(() => {});
+  }
 }
