@@ -122,19 +122,23 @@ type ScreenTimes = Record<string, number>;
 type WindowWithScreenTimes = { screenTimes: ScreenTimes };
 
 /**
- * From the next page load on, notes when each screen (by its test id) first appears, in the
- * page's own clock (milliseconds since navigation start).
+ * From the next page load on, notes when each screen (by its test id) is first visible in a frame,
+ * in the page's own clock (milliseconds since navigation start). A screen rendered ahead while
+ * hidden does not count until it is shown.
  */
 export async function recordScreenTimes(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const times: Record<string, number> = {};
     (window as unknown as WindowWithScreenTimes).screenTimes = times;
-    new MutationObserver(() => {
+    // Each frame just before it is painted: what the user sees, never a state no frame showed.
+    const sample = () => {
       for (const element of document.querySelectorAll("[data-testid]")) {
         const id = element.getAttribute("data-testid");
-        if (id && !(id in times)) times[id] = performance.now();
+        if (id && !(id in times) && element.checkVisibility()) times[id] = performance.now();
       }
-    }).observe(document, { childList: true, subtree: true });
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
   });
 }
 

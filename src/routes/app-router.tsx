@@ -3,6 +3,7 @@ import {
   createMemoryRouter,
   matchRoutes,
   type RouteObject,
+  renderMatches,
 } from "react-router";
 import {
   dismissTopmostDialog,
@@ -10,6 +11,7 @@ import {
   type Store,
 } from "@/core/presentation/dialog/dialog-stack";
 import { ViewTransition } from "@/core/presentation/view-transition";
+import { loadAppFonts } from "@/core/shared/config/app-theme";
 import { SplashPage } from "@/splash/splash-page";
 import {
   type AppRoute,
@@ -121,6 +123,15 @@ function routeObjects(): RouteObject[] {
   ];
 }
 
+/** The branch of one screen under its layout, as the router renders it, for a render ahead. */
+function upcomingRoutes(
+  name: Exclude<RouteName, "SplashRoute">,
+  screen: LazyScreen,
+): RouteObject[] {
+  const Layout = signedOutRoutes.includes(name) ? SignedOutLayout : SignedInLayout;
+  return [{ element: <Layout />, children: [{ path: routePaths[name], ...screen }] }];
+}
+
 /** The route a path from outside (a reload, a bookmark) names, if it names one. */
 export function routeOfPath(pathname: string): AppRoute | undefined {
   const table: { id: RouteName; path: string }[] = (Object.keys(routePaths) as RouteName[]).map(
@@ -168,6 +179,7 @@ export class AppRouter {
   #queue: Promise<void> = Promise.resolve();
   #isSettled = false;
   readonly #settledListeners = new Set<() => void>();
+  #upcomingScreen: React.ReactNode = null;
   /** The signed-in screen a cold start was opened at, kept on top of Home once the user is restored. */
   readonly initialRoute: AppRoute | undefined;
 
@@ -241,6 +253,7 @@ export class AppRouter {
     return this.#isSettled;
   }
 
+  /** Called when the first stack is placed, and when the screen rendered ahead changes. */
   readonly subscribeSettled = (listener: () => void): (() => void) => {
     this.#settledListeners.add(listener);
     return () => this.#settledListeners.delete(listener);
@@ -263,9 +276,29 @@ export class AppRouter {
     return this.#queue;
   }
 
-  /** Starts loading a screen that is about to be shown, so showing it waits for nothing. */
+  /**
+   * Starts loading a screen that is about to be shown, so showing it waits for nothing. Before the
+   * first stack is placed, the screen is also rendered ahead (`upcomingScreen`), hidden under the
+   * splash, so its code, styles and images are ready when the wait ends.
+   */
   preload(route: AppRoute): void {
-    if (route.name !== "SplashRoute") void screens[route.name].lazy();
+    const { name } = route;
+    if (name === "SplashRoute") return;
+    const loading = screens[name].lazy();
+    if (this.#isSettled) return;
+    loadAppFonts();
+    void loading.then((screen) => {
+      if (this.#isSettled) return;
+      this.#upcomingScreen = renderMatches(
+        matchRoutes(upcomingRoutes(name, screen), pathOf(route)),
+      );
+      for (const listener of this.#settledListeners) listener();
+    });
+  }
+
+  /** The screen rendered ahead under the splash, until the first stack is placed. */
+  get upcomingScreen(): React.ReactNode {
+    return this.#isSettled ? null : this.#upcomingScreen;
   }
 
   /**

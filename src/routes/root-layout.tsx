@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState, useSyncExternalStore } from "react";
+import { Activity, useContext, useEffect, useState, useSyncExternalStore } from "react";
 import { Outlet, useLocation } from "react-router";
 import { SplashPage } from "@/splash/splash-page";
 import { AppRouterContext } from "./app-router-context";
@@ -19,6 +19,22 @@ export function RootLayout() {
   useEffect(() => {
     if (isShown) setHasArrived(true);
   }, [isShown]);
+  const upcoming = useSyncExternalStore(
+    router?.subscribeSettled ?? (() => () => {}),
+    () => router?.upcomingScreen ?? null,
+  );
   // Every screen is the page's main content; dialogs stand beside it.
-  return <main>{isShown ? <Outlet /> : <SplashPage />}</main>;
+  if (isShown)
+    return (
+      <main>
+        <Outlet />
+      </main>
+    );
+  return (
+    <main>
+      <SplashPage />
+      {/* The next screen renders while the splash waits: its effects start only once it is shown. */}
+      <Activity mode="hidden">{upcoming}</Activity>
+    </main>
+  );
 }

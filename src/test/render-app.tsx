@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react";
+import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createStore } from "jotai";
 import { StrictMode } from "react";
@@ -18,6 +18,12 @@ export type RenderAppOptions = {
   readonly serviceUrl: string;
   /** A user who signed in on an earlier run, so start-up restores him. */
   readonly signedInAs?: { readonly usercode: string; readonly password: string };
+  /**
+   * The root's wait before it places the first stack. Without one the wait is skipped and the
+   * app is returned once the first stack is placed, so no query meets the screen rendered ahead
+   * while it is hidden; with one the app is returned at once, still on the splash.
+   */
+  readonly navigationDelayMs?: number;
 };
 
 const SERVICE_PATH = "/WebService/WebService_VTRMobile.asmx";
@@ -32,10 +38,15 @@ function pointAtService(store: Store, serviceUrl: string): void {
 
 /**
  * Starts the whole app as a device would, in StrictMode: a fresh store, the first-run wipe, the
- * root (without its wait before moving), the real route table at `path`, the theme and the
- * dialog host. A screen reached this way sees exactly what a user sees.
+ * root (without its wait before moving, unless given one), the real route table at `path`, the
+ * theme and the dialog host. A screen reached this way sees exactly what a user sees.
  */
-export async function renderApp({ path, serviceUrl, signedInAs }: RenderAppOptions) {
+export async function renderApp({
+  path,
+  serviceUrl,
+  signedInAs,
+  navigationDelayMs,
+}: RenderAppOptions) {
   F.flavor = "uat";
   await beforeInitialize();
   if (signedInAs) {
@@ -50,12 +61,17 @@ export async function renderApp({ path, serviceUrl, signedInAs }: RenderAppOptio
   const store = createStore();
   pointAtService(store, serviceUrl);
   const router = new AppRouter({ initialPath: path });
-  startAppRoot(store, Promise.resolve(router), { navigationDelayMs: 0 });
+  startAppRoot(store, Promise.resolve(router), { navigationDelayMs: navigationDelayMs ?? 0 });
   const user = userEvent.setup();
   render(
     <StrictMode>
       <AppWidget appRouter={router} store={store} />
     </StrictMode>,
   );
+  if (navigationDelayMs === undefined) {
+    await waitFor(() => {
+      if (!router.isSettled) throw new Error("the first stack is not placed yet");
+    });
+  }
   return { store, router, user, screen };
 }

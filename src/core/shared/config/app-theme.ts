@@ -319,3 +319,16 @@ export const AppTheme = {
   light: buildTheme(AppColors.lightColorSchemaFromSeed, { fill: "#2751A5", tick: "#FFFFFF" }),
   dark: buildTheme(AppColors.darkColorSchemaFromSeed, { fill: "#ACC1EC", tick: "#000000" }),
 } as const;
+
+/**
+ * Starts loading the text faces a screen draws with. A screen rendered ahead while hidden loads
+ * none, so without this the first frame after it is shown would wait for them.
+ */
+export function loadAppFonts(): void {
+  // Where the Font Loading API is missing (jsdom), the faces load with the first frame instead.
+  if (!("fonts" in document)) return;
+  for (const weight of [400, 500, 700]) {
+    // Refused when a face of the list is missing (no Pyidaungsu on the device); the next one serves.
+    document.fonts.load(`${weight} 1rem ${FONT_FAMILY}`).catch(() => {});
+  }
+}
