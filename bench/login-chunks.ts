@@ -21,6 +21,7 @@ export const LATE_CODE = [
   "@xmldom/xmldom/",
   "axios/",
   "@mui/material/Modal/",
+  "date-fns/",
 ];
 
 /**

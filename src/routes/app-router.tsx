@@ -26,13 +26,25 @@ import {
 import { RedirectToDetail } from "./redirect-to-detail";
 import { RootLayout } from "./root-layout";
 import { type EntryState, isEntryState } from "./route-entry";
-import { SignedInLayout } from "./signed-in-layout";
 import { SignedOutLayout } from "./signed-out-layout";
 
 type Router = ReturnType<typeof createBrowserRouter>;
 
 type LazyScreen = { Component: React.ComponentType } | { element: React.ReactNode };
 const screen = (load: () => Promise<LazyScreen>) => ({ lazy: load });
+
+/**
+ * The layout under each screen. The signed-in one carries the upload queue and the drafts, so it
+ * is a chunk of its own, loaded with the first signed-in screen and never with Login.
+ */
+const layouts = {
+  signedOut: screen(async () => ({ Component: SignedOutLayout })),
+  signedIn: screen(async () => ({
+    Component: (await import("./signed-in-layout")).SignedInLayout,
+  })),
+};
+const layoutOf = (name: Exclude<RouteName, "SplashRoute">) =>
+  signedOutRoutes.includes(name) ? layouts.signedOut : layouts.signedIn;
 
 /** Screens by route; each is its own chunk, so start-up loads only the splash and the shell. */
 const screens: Record<Exclude<RouteName, "SplashRoute">, ReturnType<typeof screen>> = {
@@ -113,7 +125,7 @@ function routeObjects(): RouteObject[] {
           children: names.filter((n) => signedOutRoutes.includes(n)).map(child),
         },
         {
-          element: <SignedInLayout />,
+          ...layouts.signedIn,
           children: names.filter((n) => !signedOutRoutes.includes(n)).map(child),
         },
         { path: cashRequestRedirectPath, element: <RedirectToDetail /> },
@@ -127,9 +139,9 @@ function routeObjects(): RouteObject[] {
 function upcomingRoutes(
   name: Exclude<RouteName, "SplashRoute">,
   screen: LazyScreen,
+  layout: LazyScreen,
 ): RouteObject[] {
-  const Layout = signedOutRoutes.includes(name) ? SignedOutLayout : SignedInLayout;
-  return [{ element: <Layout />, children: [{ path: routePaths[name], ...screen }] }];
+  return [{ ...layout, children: [{ path: routePaths[name], ...screen }] }];
 }
 
 /** The route a path from outside (a reload, a bookmark) names, if it names one. */
@@ -284,13 +296,13 @@ export class AppRouter {
   preload(route: AppRoute): void {
     const { name } = route;
     if (name === "SplashRoute") return;
-    const loading = screens[name].lazy();
+    const loading = Promise.all([screens[name].lazy(), layoutOf(name).lazy()]);
     if (this.#isSettled) return;
     loadAppFonts();
-    void loading.then((screen) => {
+    void loading.then(([screen, layout]) => {
       if (this.#isSettled) return;
       this.#upcomingScreen = renderMatches(
-        matchRoutes(upcomingRoutes(name, screen), pathOf(route)),
+        matchRoutes(upcomingRoutes(name, screen, layout), pathOf(route)),
       );
       for (const listener of this.#settledListeners) listener();
     });

@@ -3,7 +3,7 @@ import { ActivityIndicator } from "@/core/presentation/activity-indicator";
 import { OrganizationWidget } from "@/core/presentation/brand/organization-widget";
 import { VeltranaLogo } from "@/core/presentation/brand/veltrana-logo";
 import { appSettings } from "@/core/shared/config/app-settings";
-import { getYear } from "@/core/shared/helpers/global-utils";
+import { getYear } from "@/core/shared/helpers/get-year";
 
 // Read by a screen reader, drawn nowhere.
 const VISUALLY_HIDDEN = {

@@ -28,7 +28,4 @@ export function getRequestOnDate(date: Date): string {
   return formatWithDateFormat(date, "dd-MM-yyyy hh:mm a");
 }
 
-/** The "yyyy" pattern, written out: the splash shows it before the date library has loaded. */
-export function getYear(date: Date): string {
-  return String(date.getFullYear()).padStart(4, "0");
-}
+export { getYear } from "./get-year";
