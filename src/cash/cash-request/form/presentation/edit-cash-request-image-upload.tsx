@@ -12,7 +12,7 @@ import { AppAlertDialog } from "@/core/presentation/dialog/app-alert-dialog";
 import type { Store } from "@/core/presentation/dialog/dialog-stack";
 import { TextFieldTitle } from "@/core/presentation/text-field/text-field-title";
 import { showAnimatedDialog } from "@/core/shared/helpers/dialog-helpers";
-import { useWatchState } from "@/core/shared/providers/cells";
+import { useStartOnMount, useWatchState } from "@/core/shared/providers/cells";
 import {
   deleteImageNotifierProvider,
   getAllImagesNotifierProvider,
@@ -46,8 +46,6 @@ export function EditCashRequestImageUpload() {
   const isSaving = useWatchState(saveCashRequestNotifierProvider).tag === "loading";
   const isUploading = useAtomValue(isUploadingProvider);
   const isDeleting = useAtomValue(isDeletingProvider);
-  // Held while shown, so a load's outcome finds its holder.
-  useWatchState(getAllImagesNotifierProvider);
 
   const reloadImages = useCallback(async () => {
     if (requestId === "") return;
@@ -61,10 +59,11 @@ export function EditCashRequestImageUpload() {
     });
   }, [store, requestId, setImages]);
 
-  useEffect(() => {
+  // The block mounts once its request has loaded.
+  useStartOnMount(getAllImagesNotifierProvider, () => {
     setImages([]);
     void reloadImages();
-  }, [reloadImages, setImages]);
+  });
 
   // A confirmed photo leaves the queue once the stored list that holds it has been read.
   const settling = useRef(new Set<string>());
