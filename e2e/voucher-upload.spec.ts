@@ -73,12 +73,20 @@ async function openEdit(page: Page, appUrl: string, stored = 0): Promise<Opened>
 
 const addTile = (page: Page) => page.getByRole("button", { name: "Add a voucher photo" });
 
-/** The whole pick as a user makes it: the add tile, Gallery, then a file in the picker's input. */
-async function addPhoto(page: Page, file: FilePayload): Promise<void> {
-  await addTile(page).click();
+/** Chooses Gallery in the open source chooser and gives the picker's file input `file`. */
+async function pickFromGallery(page: Page, file: FilePayload): Promise<void> {
+  const picker = page.waitForEvent("filechooser");
   const chooser = page.getByRole("dialog", { name: "Choose a photo source" });
   await chooser.getByRole("button", { name: "Gallery" }).click();
-  await page.locator('input[type="file"]').setInputFiles(file);
+  const fileChooser = await picker;
+  expect(await fileChooser.element().getAttribute("accept")).toBe("image/*");
+  await fileChooser.setFiles(file);
+}
+
+/** The whole pick as a user makes it: the add tile, Gallery, then a file in the picker. */
+async function addPhoto(page: Page, file: FilePayload): Promise<void> {
+  await addTile(page).click();
+  await pickFromGallery(page, file);
 }
 
 const queuedTile = (strip: Locator, file: FilePayload) =>
@@ -104,8 +112,7 @@ test.describe("the voucher strip of the edit form", () => {
       await expect(chooser).toBeVisible();
       await settleAnimations(page);
       await expectAccessible(page);
-      await chooser.getByRole("button", { name: "Gallery" }).click();
-      await page.locator('input[type="file"]').setInputFiles(photo("taxi.png"));
+      await pickFromGallery(page, photo("taxi.png"));
 
       await expect(storedTiles(strip)).toHaveCount(2);
       await expect(queuedTile(strip, photo("taxi.png"))).toHaveCount(0);

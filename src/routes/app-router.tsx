@@ -15,7 +15,6 @@ import {
   type AppRoute,
   cashRequestRedirectPath,
   HomeRoute,
-  NetworkImagePreviewRoute,
   pathOf,
   type RouteName,
   routePaths,

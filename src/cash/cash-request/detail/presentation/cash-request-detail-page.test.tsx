@@ -176,13 +176,16 @@ describe("the detail of a request", () => {
 
   test("the request's vouchers, once loaded, show under Your vouchers as tiles that open the preview", async () => {
     await answerWith([requestJson()]);
-    await answerImagesWith(replyXml({ code: "0", message: "OK" }, [imageJson("5"), imageJson("6")]));
+    await answerImagesWith(
+      replyXml({ code: "0", message: "OK" }, [imageJson("5"), imageJson("6")]),
+    );
     const app = await openDetail();
     const gallery = await app.screen.findByRole("list", { name: "Vouchers" });
-    expect(within(gallery).getAllByRole("button").map((tile) => tile.ariaLabel)).toEqual([
-      "Voucher 1 of 2",
-      "Voucher 2 of 2",
-    ]);
+    expect(
+      within(gallery)
+        .getAllByRole("button")
+        .map((tile) => tile.ariaLabel),
+    ).toEqual(["Voucher 1 of 2", "Voucher 2 of 2"]);
     expect(app.screen.getByText("Your vouchers")).toBeInTheDocument();
     const [asked] = await standIn.control.requests("Get_All_pic");
     expect(asked?.fields).toEqual(expect.arrayContaining([["parentID", "77"]]));
