@@ -137,7 +137,9 @@ test.describe("the voucher strip of the edit form", () => {
       page,
       appUrl,
       standIn,
+      consoleErrors,
     }) => {
+      consoleErrors.allowFailedServiceCalls();
       // Enough failures to cover the queue's own retries while the test looks.
       await standIn.fault({ operation: "saveRequestPhoto", reply, times: 50 });
       const { strip, requestId } = await openEdit(page, appUrl);
@@ -158,7 +160,9 @@ test.describe("the voucher strip of the edit form", () => {
   test("without a connection the photo waits as Not uploaded and goes by itself once back online", async ({
     page,
     appUrl,
+    consoleErrors,
   }) => {
+    consoleErrors.allowFailedServiceCalls();
     const { strip, requestId } = await openEdit(page, appUrl);
     await page.context().setOffline(true);
     const file = photo("offline.png");
@@ -192,7 +196,9 @@ test.describe("the voucher strip of the edit form", () => {
     page,
     appUrl,
     standIn,
+    consoleErrors,
   }) => {
+    consoleErrors.allowFailedServiceCalls();
     test.setTimeout(60_000);
     await standIn.fault({ operation: "saveRequestPhoto", reply: { kind: "drop" } });
     const { strip, requestId } = await openEdit(page, appUrl);
@@ -205,7 +211,9 @@ test.describe("the voucher strip of the edit form", () => {
     page,
     appUrl,
     standIn,
+    consoleErrors,
   }) => {
+    consoleErrors.allowFailedServiceCalls();
     test.setTimeout(60_000);
     const { strip, requestId } = await openEdit(page, appUrl);
     let cut = 0;
@@ -225,7 +233,9 @@ test.describe("the voucher strip of the edit form", () => {
     page,
     appUrl,
     standIn,
+    consoleErrors,
   }) => {
+    consoleErrors.allowFailedServiceCalls();
     test.setTimeout(60_000);
     await standIn.fault({
       operation: "saveRequestPhoto",
@@ -309,7 +319,13 @@ test.describe("the voucher strip of the edit form", () => {
     });
   }
 
-  test("signing out with two photos not uploaded asks first", async ({ page, appUrl, standIn }) => {
+  test("signing out with two photos not uploaded asks first", async ({
+    page,
+    appUrl,
+    standIn,
+    consoleErrors,
+  }) => {
+    consoleErrors.allowFailedServiceCalls();
     await standIn.fault({
       operation: "saveRequestPhoto",
       reply: { kind: "status", status: 503 },

@@ -90,14 +90,14 @@ export function VtrImageUpload({
         px: "20px",
       }}
     >
-      {isEmpty ? (
-        <ImageUploadButton onImageSelected={select} isLoading={false} />
-      ) : (
-        images.length + pending.length < maxVoucherPhotos && (
-          <Box sx={{ display: "flex", flex: "none", mr: "5px" }}>
+      {(isEmpty || images.length + pending.length < maxVoucherPhotos) && (
+        <Box role="listitem" sx={{ display: "flex", flex: "none", mr: "5px" }}>
+          {isEmpty ? (
+            <ImageUploadButton onImageSelected={select} isLoading={false} />
+          ) : (
             <ImageUploadButton height={height} onImageSelected={select} isLoading={isLoading} />
-          </Box>
-        )
+          )}
+        </Box>
       )}
       {images.map((image, index) => (
         <Box
