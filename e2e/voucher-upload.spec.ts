@@ -148,6 +148,12 @@ test.describe("the voucher strip of the edit form", () => {
       const tile = queuedTile(strip, file);
       await expect(tile).toHaveAttribute("data-upload-state", "failed");
       await expect(tile.getByText("Not uploaded")).toBeVisible();
+      await settleAnimations(page);
+      await page.screenshot({
+        path: resolve(SCREENS_DIR, `${test.info().project.name}-light-voucher-not-uploaded.png`),
+        scale: "css",
+      });
+      await expectAccessible(page);
       await expect(page.getByText("Server says no")).toHaveCount(0);
       await standIn.clearFaults();
       await tile.getByRole("button", { name: "Retry" }).click();

@@ -72,7 +72,7 @@ export function QueuedPhotoTile({ entry, height }: { entry: UploadQueueEntry; he
     failed: () => (
       <Box sx={{ display: "grid", justifyItems: "center", gap: "8px" }}>
         <Typography variant="labelLarge">Not uploaded</Typography>
-        <Button variant="contained" size="small" onClick={entry.retry}>
+        <Button variant="contained" onClick={entry.retry}>
           Retry
         </Button>
       </Box>

@@ -40,7 +40,6 @@ function BinButton({
       aria-label={label}
       disabled={disabled}
       onClick={onClick}
-      size="small"
       sx={(theme) => ({
         position: "absolute",
         top: "10px",
@@ -51,7 +50,7 @@ function BinButton({
         "&.Mui-disabled": { backgroundColor: theme.scheme.primaryContainer, opacity: 0.6 },
       })}
     >
-      <Delete fontSize="small" />
+      <Delete />
     </IconButton>
   );
 }
