@@ -1,7 +1,7 @@
 import Delete from "@mui/icons-material/Delete";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
-import { useRef } from "react";
+import { useEffect, useRef } from "react";
 import type { ImageUploadInfoModel } from "@/cash/core/domain/image-upload-info-model";
 import { VoucherTile } from "@/cash/core/presentation/voucher-tile";
 import { isValidImage } from "@/core/shared/helpers/is-valid-image";
@@ -67,11 +67,18 @@ export function VtrImageUpload({
   const scroller = useRef<HTMLDivElement>(null);
   const pending = queued.filter((entry) => entry.state.tag !== "done");
   const isEmpty = images.length === 0 && queued.length === 0;
+  // The new photo's tile comes once the queue has kept it: the strip scrolls to it then.
+  const isScrollPending = useRef(false);
+  useEffect(() => {
+    const strip = scroller.current;
+    if (!isScrollPending.current || !strip || queued.length === 0) return;
+    isScrollPending.current = false;
+    strip.scrollTo({ left: strip.scrollWidth, behavior: "smooth" });
+  }, [queued.length]);
   const select = (image: PreparedImage | undefined) => {
     if (image === undefined) return;
+    isScrollPending.current = true;
     onImageSelected(image);
-    const strip = scroller.current;
-    strip?.scrollTo({ left: strip.scrollWidth, behavior: "smooth" });
   };
   const total = images.length + queued.length;
   return (
