@@ -151,6 +151,18 @@ test.describe("the image preview", () => {
         await expect(screen(page, "home-page")).toBeVisible();
       }
       const imageUrl = await seededVoucherUrl(page);
+      // The gallery the preview is opened from, as the detail screen shows it.
+      const gallery = await openVouchers(page, appUrl);
+      for (const tile of await gallery.getByRole("button").all()) {
+        await expect(tile).toHaveAttribute("data-phase", "loaded");
+      }
+      await expect(page.getByRole("heading", { name: "Your vouchers" })).toBeVisible();
+      await settleAnimations(page);
+      await page.screenshot({
+        path: resolve(SCREENS_DIR, `${test.info().project.name}-${theme}-detail-gallery.png`),
+        scale: "css",
+      });
+      await expectAccessible(page);
       const preview = await openPreview(page, appUrl);
       await expect(preview.getByRole("heading", { level: 1 })).toHaveText(
         imageUrl.split("/").at(-1) ?? "",
