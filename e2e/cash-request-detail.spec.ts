@@ -1,11 +1,7 @@
 import { resolve } from "node:path";
 import type { Page } from "@playwright/test";
 import { format } from "date-fns";
-import { settingsFromEnv } from "../simulator/settings";
-import { SERVICE_PATH } from "../simulator/soap-envelope";
 import type { StandInControl } from "../simulator/stand-in-control";
-import { infoJson } from "../simulator/test-support/fixtures";
-import { decodeReply, post } from "../simulator/test-support/stand-in-client";
 import { expectAccessible } from "./support/accessibility";
 import {
   DEMO_USER,
@@ -17,22 +13,9 @@ import {
   signIn,
   test,
 } from "./support/app-test";
+import { callService, savedRequest } from "./support/service-calls";
 
 const SCREENS_DIR = resolve(import.meta.dirname, "../test-results/screens");
-const { signToken } = settingsFromEnv();
-
-/** Calls an operation of the stand-in directly, as a script would; answers the reply's data. */
-async function callService(appUrl: string, operation: string, fields: [string, string][]) {
-  const form = new URLSearchParams([...fields, ["sign", signToken]]);
-  const reply = await post(`${appUrl}${SERVICE_PATH}/${operation}`, form.toString());
-  return decodeReply(reply.body).data;
-}
-
-/** A new request of the demo user, saved on the stand-in; answers its number. */
-async function savedRequest(appUrl: string, description = "Taxi to the airport"): Promise<string> {
-  const info = infoJson({ Description: description, RequestAmount: "1500" });
-  return String(await callService(appUrl, "Save_CashRequest", [["info", info]]));
-}
 
 type WireRequest = { RequestNo: string; RequestStatus: string };
 

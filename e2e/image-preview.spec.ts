@@ -1,37 +1,77 @@
 import { resolve } from "node:path";
 import type { CDPSession, Page } from "@playwright/test";
+import { format } from "date-fns";
+import { settingsFromEnv } from "../simulator/settings";
+import { replyXml, XML_CONTENT_TYPE } from "../simulator/soap-envelope";
+import { decodeReply, post } from "../simulator/test-support/stand-in-client";
 import { expectAccessible } from "./support/accessibility";
 import { expect, screen, settleAnimations, signIn, test } from "./support/app-test";
 
 const SCREENS_DIR = resolve(import.meta.dirname, "../test-results/screens");
 const SERVICE = "/WebService/WebService_VTRMobile.asmx";
+const { signToken } = settingsFromEnv();
 
 type Transform = { scale: number; x: number; y: number };
 type Box = { x: number; y: number; width: number; height: number };
 
-/** The address of a seeded voucher of the demo user's first request, as the service lists it. */
-async function seededVoucherUrl(page: Page): Promise<string> {
-  return page.evaluate(async (service) => {
-    const reply = await fetch(`${service}/Get_All_pic`, {
-      method: "POST",
-      headers: { "Content-Type": "application/x-www-form-urlencoded" },
-      body: "parentID=1&type=cash_request",
-    });
-    const text = new DOMParser().parseFromString(await reply.text(), "text/xml").documentElement
-      .textContent;
-    const images = JSON.parse(JSON.parse(text ?? "").ResponseData) as {
-      BaseURL: string;
-      ImageURL: string;
-    }[];
-    const [first] = images;
-    if (!first) throw new Error("the seed has no voucher for request 1");
-    return first.BaseURL + first.ImageURL;
-  }, SERVICE);
+const SEEDED_REQUEST_ID = "1";
+
+/** The vouchers the service lists for the demo user's first request, which the seed gives two. */
+async function seededVouchers(page: Page): Promise<{ BaseURL: string; ImageURL: string }[]> {
+  return page.evaluate(
+    async ({ service, parentId }) => {
+      const reply = await fetch(`${service}/Get_All_pic`, {
+        method: "POST",
+        headers: { "Content-Type": "application/x-www-form-urlencoded" },
+        body: `parentID=${parentId}&type=cash_request`,
+      });
+      const text = new DOMParser().parseFromString(await reply.text(), "text/xml").documentElement
+        .textContent;
+      return JSON.parse(JSON.parse(text ?? "").ResponseData);
+    },
+    { service: SERVICE, parentId: SEEDED_REQUEST_ID },
+  );
 }
 
-/** Opens the preview through the app's own push, as a tap on a voucher does. */
-async function openPreview(page: Page, imageUrl: string) {
-  await page.evaluate((url) => window.veltranaUat?.openImagePreview(url), imageUrl);
+/** The address of a seeded voucher of the demo user's first request, as the service lists it. */
+async function seededVoucherUrl(page: Page): Promise<string> {
+  const [first] = await seededVouchers(page);
+  if (!first) throw new Error("the seed has no voucher for request 1");
+  return first.BaseURL + first.ImageURL;
+}
+
+/** The request number of the demo user's first request, asked of the service as a script would. */
+async function seededRequestNo(appUrl: string): Promise<string> {
+  const form = new URLSearchParams({
+    UserID: "1",
+    search_date: format(new Date(), "dd-MM-yyyy"),
+    sign: signToken,
+  });
+  const reply = await post(`${appUrl}${SERVICE}/Get_AllCashRequestByMonthly`, form.toString());
+  const [month] = decodeReply(reply.body).data as Record<string, WireRequest[] | null>[];
+  const found = Object.values(month ?? {})
+    .flatMap((list) => (Array.isArray(list) ? list : []))
+    .find((request) => request.RequestID === SEEDED_REQUEST_ID);
+  if (!found) throw new Error(`request ${SEEDED_REQUEST_ID} is not in this month`);
+  return found.RequestNo;
+}
+
+type WireRequest = { RequestID: string; RequestNo: string };
+
+/** The first request's detail, its vouchers shown. */
+async function openVouchers(page: Page, appUrl: string) {
+  await page.goto(`/cash/${await seededRequestNo(appUrl)}/detail`);
+  const gallery = page.getByRole("list", { name: "Vouchers" });
+  await expect(gallery.getByRole("button")).toHaveCount(2);
+  return gallery;
+}
+
+/** Opens the preview as the user does: a tap on the first voucher of the detail screen. */
+async function openPreview(page: Page, appUrl: string) {
+  const gallery = await openVouchers(page, appUrl);
+  const tile = gallery.getByRole("button").first();
+  await expect(tile).toHaveAttribute("data-phase", /loaded|failed/);
+  await tile.click();
   const preview = screen(page, "network-image-preview-page");
   await expect(preview).toBeVisible();
   await settleAnimations(page);
@@ -103,6 +143,7 @@ test.describe("the image preview", () => {
   for (const theme of ["light", "dark"] as const) {
     test(`shows a voucher on black under its file name in the ${theme} theme, and Back pops`, async ({
       page,
+      appUrl,
     }) => {
       if (theme === "dark") {
         await page.evaluate(() => localStorage.setItem("veltrana.is_dark_mode", "true"));
@@ -110,7 +151,19 @@ test.describe("the image preview", () => {
         await expect(screen(page, "home-page")).toBeVisible();
       }
       const imageUrl = await seededVoucherUrl(page);
-      const preview = await openPreview(page, imageUrl);
+      // The gallery the preview is opened from, as the detail screen shows it.
+      const gallery = await openVouchers(page, appUrl);
+      for (const tile of await gallery.getByRole("button").all()) {
+        await expect(tile).toHaveAttribute("data-phase", "loaded");
+      }
+      await expect(page.getByRole("heading", { name: "Your vouchers" })).toBeVisible();
+      await settleAnimations(page);
+      await page.screenshot({
+        path: resolve(SCREENS_DIR, `${test.info().project.name}-${theme}-detail-gallery.png`),
+        scale: "css",
+      });
+      await expectAccessible(page);
+      const preview = await openPreview(page, appUrl);
       await expect(preview.getByRole("heading", { level: 1 })).toHaveText(
         imageUrl.split("/").at(-1) ?? "",
       );
@@ -139,20 +192,23 @@ test.describe("the image preview", () => {
       await expectAccessible(page);
 
       await preview.getByRole("button", { name: "Back" }).click();
-      await expect(screen(page, "home-page")).toBeVisible();
+      await expect(screen(page, "cash-request-detail-page")).toBeVisible();
       await expect(preview).toHaveCount(0);
     });
   }
 
-  test("the browser's Back pops it too", async ({ page }) => {
-    await openPreview(page, await seededVoucherUrl(page));
+  test("the browser's Back pops it too", async ({ page, appUrl }) => {
+    await openPreview(page, appUrl);
     await page.goBack();
-    await expect(screen(page, "home-page")).toBeVisible();
+    await expect(screen(page, "cash-request-detail-page")).toBeVisible();
     await expect(screen(page, "network-image-preview-page")).toHaveCount(0);
   });
 
-  test("a pinch zooms, stops at 4×, and springs back to 1× on release", async ({ page }) => {
-    await openPreview(page, await seededVoucherUrl(page));
+  test("a pinch zooms, stops at 4×, and springs back to 1× on release", async ({
+    page,
+    appUrl,
+  }) => {
+    await openPreview(page, appUrl);
     const fingers = await Fingers.of(page);
     const box = await viewerBox(page);
 
@@ -172,16 +228,19 @@ test.describe("the image preview", () => {
     expect(await childTransform(page)).toEqual({ scale: 1, x: 0, y: 0 });
   });
 
-  test("a pinch in cannot make the image smaller than it is", async ({ page }) => {
-    await openPreview(page, await seededVoucherUrl(page));
+  test("a pinch in cannot make the image smaller than it is", async ({ page, appUrl }) => {
+    await openPreview(page, appUrl);
     const fingers = await Fingers.of(page);
     await fingers.spread(await viewerBox(page), 200, 0.3);
     expect(await childTransform(page)).toEqual({ scale: 1, x: 0, y: 0 });
     await fingers.up();
   });
 
-  test("a zoomed image pans within its own bounds, with one finger or two", async ({ page }) => {
-    await openPreview(page, await seededVoucherUrl(page));
+  test("a zoomed image pans within its own bounds, with one finger or two", async ({
+    page,
+    appUrl,
+  }) => {
+    await openPreview(page, appUrl);
     const fingers = await Fingers.of(page);
     const box = await viewerBox(page);
     const cx = box.x + box.width / 2;
@@ -219,8 +278,9 @@ test.describe("the image preview", () => {
 
   test("a double tap zooms 2× about the tap while held, and springs back when lifted", async ({
     page,
+    appUrl,
   }) => {
-    await openPreview(page, await seededVoucherUrl(page));
+    await openPreview(page, appUrl);
     const fingers = await Fingers.of(page);
     const box = await viewerBox(page);
     const point = { x: box.x + box.width / 4, y: box.y + box.height / 4 };
@@ -239,10 +299,29 @@ test.describe("the image preview", () => {
 
   test("a javascript: address shows the logo, loads nothing, and pinches the same way", async ({
     page,
+    appUrl,
+    standIn,
   }) => {
+    const [first, second] = await seededVouchers(page);
+    const hostile = { ...first, BaseURL: "javascript:alert(document.domain)//", ImageURL: "x.png" };
+    await standIn.fault({
+      operation: "Get_All_pic",
+      times: 10,
+      reply: {
+        kind: "raw",
+        status: 200,
+        contentType: XML_CONTENT_TYPE,
+        body: replyXml({ code: "0", message: "Success" }, [hostile, second]),
+      },
+    });
     const requested: string[] = [];
     page.on("request", (request) => requested.push(request.url()));
-    const preview = await openPreview(page, "javascript:alert(document.domain)//x.png");
+    const tile = (await openVouchers(page, appUrl)).getByRole("button").first();
+    await expect(tile).toHaveAttribute("data-phase", "failed");
+    await tile.click();
+    const preview = screen(page, "network-image-preview-page");
+    await expect(preview).toBeVisible();
+    await settleAnimations(page);
     await expect(preview.getByRole("heading", { level: 1 })).toHaveText("x.png");
     await expect(screen(page, "preview-image")).toHaveAttribute("data-phase", "failed");
     await expect(preview.getByRole("img", { name: "The image could not be loaded" })).toBeVisible();
@@ -260,5 +339,54 @@ test.describe("the image preview", () => {
     await fingers.up();
     await page.waitForTimeout(SPRING_BACK_WAIT_MS);
     expect(await childTransform(page)).toEqual({ scale: 1, x: 0, y: 0 });
+  });
+
+  test("the tapped thumbnail and the preview's image carry one flight name during the push", async ({
+    page,
+    appUrl,
+  }) => {
+    const hasApi = await page.evaluate(() => "startViewTransition" in document);
+    test.skip(!hasApi, "this browser has no View Transitions API");
+    const gallery = await openVouchers(page, appUrl);
+    const tile = gallery.getByRole("button").first();
+    await expect(tile).toHaveAttribute("data-phase", "loaded");
+    // Both ends are read while the push runs: each name is kept as it is first seen.
+    await page.evaluate(() => {
+      const seen: Record<string, string> = {};
+      (window as unknown as { flightNames: Record<string, string> }).flightNames = seen;
+      const look = () => {
+        for (const element of document.querySelectorAll<HTMLElement>("img")) {
+          const name = element.style.viewTransitionName;
+          if (!name) continue;
+          const end = element.closest("[data-testid='network-image-preview-page']") ? "to" : "from";
+          seen[end] ??= name;
+        }
+        if (!(seen.from && seen.to)) requestAnimationFrame(look);
+      };
+      new MutationObserver(look).observe(document.body, {
+        subtree: true,
+        attributes: true,
+        attributeFilter: ["style"],
+        childList: true,
+      });
+      look();
+    });
+    await tile.click();
+    await expect(screen(page, "network-image-preview-page")).toBeVisible();
+    await settleAnimations(page);
+    const names = await page.evaluate(
+      () => (window as unknown as { flightNames: Record<string, string> }).flightNames,
+    );
+    expect(names.from).toBeTruthy();
+    expect(names).toEqual({ from: names.from, to: names.from });
+    // Once landed, neither end keeps the name: Back moves with the page.
+    expect(
+      await page.evaluate(
+        () =>
+          [...document.querySelectorAll<HTMLElement>("img")].filter(
+            (element) => element.style.viewTransitionName !== "",
+          ).length,
+      ),
+    ).toBe(0);
   });
 });

@@ -1,4 +1,6 @@
 // What other features may use of voucher uploads; everything else stays inside image-upload.
+
+export type { PreparedImage } from "@/image-upload/application/prepare-image";
 export type {
   QueuedPhotoState,
   UploadFailureReason,
@@ -6,6 +8,7 @@ export type {
 export { type EnqueueOutcome, maxVoucherPhotos } from "@/image-upload/application/upload-queue";
 export type { PreparedPhoto } from "@/image-upload/domain/queued-photo";
 export { safeImageUrl } from "@/image-upload/domain/safe-image-url";
+export { type PickImageOutcome, pickImage } from "@/image-upload/presentation/pick-image";
 export {
   deleteImageNotifierProvider,
   getAllImagesNotifierProvider,

@@ -17,7 +17,6 @@ import {
   type AppRoute,
   cashRequestRedirectPath,
   HomeRoute,
-  NetworkImagePreviewRoute,
   pathOf,
   type RouteName,
   routePaths,
@@ -163,13 +162,6 @@ export function routeOfPath(pathname: string): AppRoute | undefined {
 
 const DIALOG_BLOCKER = "open-dialogs";
 
-declare global {
-  interface Window {
-    /** The test build's handle for end-to-end specs: a screen no menu leads to yet. */
-    veltranaUat?: { readonly openImagePreview: (imageUrl: string) => Promise<void> };
-  }
-}
-
 /**
  * The app's one router and its stack operations. Every entry we create carries the id of its
  * stack and its depth, so `replaceAll` can unwind the stack and an entry of a replaced stack
@@ -207,12 +199,6 @@ export class AppRouter {
         ? start
         : undefined;
     ViewTransition.install();
-    // Built into the test flavour only; the production bundle drops it.
-    if (import.meta.env.MODE === "uat" && options.initialPath === undefined) {
-      window.veltranaUat = {
-        openImagePreview: (imageUrl) => this.push(NetworkImagePreviewRoute(imageUrl)),
-      };
-    }
     let handledKey = this.router.state.location.key;
     // Subscribed before the router's view, so the move is marked before its transition starts.
     this.router.subscribe((state) => {

@@ -53,7 +53,9 @@ function SourceBottomSheet({ onChoose }: ChooserProps) {
   );
 }
 
-const IOS_BLUE = { light: "#007AFF", dark: "#0A84FF" } as const;
+// The system blues of iOS's increased-contrast setting: the standard ones fall short of 4.5:1 on
+// the sheet's grey.
+const IOS_BLUE = { light: "#0040DD", dark: "#409CFF" } as const;
 
 /** iOS: an action sheet, its actions in one rounded group above the bottom edge, no cancel entry. */
 function SourceActionSheet({ onChoose }: ChooserProps) {

@@ -3,6 +3,7 @@ import Typography from "@mui/material/Typography";
 import type { CashRequestModel } from "@/cash/cash-request/core/domain/cash-request";
 import { voucherImageListProvider } from "@/cash/cash-request/detail/shared/voucher-image-list-providers";
 import { PullToRefresh } from "@/cash/core/presentation/pull-to-refresh";
+import { VoucherImageList } from "@/cash/core/presentation/voucher-image-list";
 import { useWatchState } from "@/core/shared/providers/cells";
 import { ApproveInformation } from "./approve-information";
 import { CashRequestDetailHeader } from "./cash-request-detail-header";
@@ -50,16 +51,8 @@ export function CashRequestDetailContent({ request, onRefresh }: CashRequestDeta
             >
               Your vouchers
             </Typography>
-            <Box sx={{ height: 200, display: "flex", gap: "8px", overflowX: "auto", py: "8px" }}>
-              {vouchers.map((image) => (
-                <Box
-                  key={image.imageId}
-                  component="img"
-                  src={image.photoUrl}
-                  alt={`Voucher ${image.imageUrl.split("/").pop() ?? ""}`}
-                  sx={{ height: "100%", borderRadius: "8px", objectFit: "cover" }}
-                />
-              ))}
+            <Box sx={{ height: 200, py: "10px", boxSizing: "border-box" }}>
+              <VoucherImageList images={vouchers} />
             </Box>
           </Box>
         )}

@@ -5,7 +5,6 @@ import {
   isInStatusChangeProvider,
 } from "@/cash/cash-request/core/shared/cash-providers";
 import { voucherImageListProvider } from "@/cash/cash-request/detail/shared/voucher-image-list-providers";
-import { ImageUploadInfoModel } from "@/cash/core/domain/image-upload-info-model";
 import { filterDateProvider } from "@/cash/core/shared/filter-date-providers";
 import { appSettings } from "@/core/shared/config/app-settings";
 import { formatWithDateFormat } from "@/core/shared/helpers/date-format";
@@ -51,6 +50,18 @@ async function savedRequest(description = "Taxi to the airport"): Promise<string
   const reply = await post(`${standIn.url}${SERVICE_PATH}/Save_CashRequest`, form.toString());
   return String(decodeReply(reply.body).data);
 }
+
+const imageJson = (imageId: string) => ({
+  ImageID: imageId,
+  BaseURL: "/images/",
+  ParentID: "77",
+  ImageURL: `cash_request/77/${imageId}.jpg`,
+  Type: "cash_request",
+});
+
+/** "/Get_All_pic" answers this body, the next call. */
+const answerImagesWith = (body: string) =>
+  standIn.control.fault({ operation: "Get_All_pic", reply: { kind: "raw", body } });
 
 const openDetail = (requestNo = "CR000077") =>
   renderApp({
@@ -163,25 +174,38 @@ describe("the detail of a request", () => {
     expect(app.screen.queryByRole("region", { name: "Approve Information" })).toBeNull();
   });
 
-  test("the vouchers heading shows only while the voucher list holds images", async () => {
+  test("the request's vouchers, once loaded, show under Your vouchers as tiles that open the preview", async () => {
     await answerWith([requestJson()]);
+    await answerImagesWith(
+      replyXml({ code: "0", message: "OK" }, [imageJson("5"), imageJson("6")]),
+    );
+    const app = await openDetail();
+    const gallery = await app.screen.findByRole("list", { name: "Vouchers" });
+    expect(
+      within(gallery)
+        .getAllByRole("button")
+        .map((tile) => tile.ariaLabel),
+    ).toEqual(["Voucher 1 of 2", "Voucher 2 of 2"]);
+    expect(app.screen.getByText("Your vouchers")).toBeInTheDocument();
+    const [asked] = await standIn.control.requests("Get_All_pic");
+    expect(asked?.fields).toEqual(expect.arrayContaining([["parentID", "77"]]));
+    expect(app.store.get(voucherImageListProvider).state.map((image) => image.imageId)).toEqual([
+      "5",
+      "6",
+    ]);
+  });
+
+  test.each([
+    ["no image", replyXml({ code: "0", message: "OK" }, [])],
+    ["a refusal", replyXml({ code: "4", message: "No such request" }, null)],
+  ])("with %s, no vouchers heading and no gallery", async (_, body) => {
+    await answerWith([requestJson()]);
+    await answerImagesWith(body);
     const app = await openDetail();
     await content(app);
+    await expect.poll(async () => (await standIn.control.requests("Get_All_pic")).length).toBe(1);
     expect(app.screen.queryByText("Your vouchers")).toBeNull();
-    app.store.get(voucherImageListProvider).store([
-      new ImageUploadInfoModel({
-        imageId: "5",
-        baseUrl: "/images/",
-        parentId: "77",
-        imageUrl: "cash_request/77/a.jpg",
-        type: "cash_request",
-      }),
-    ]);
-    expect(await app.screen.findByText("Your vouchers")).toBeInTheDocument();
-    expect(app.screen.getByRole("img", { name: "Voucher a.jpg" })).toHaveAttribute(
-      "src",
-      "/images/cash_request/77/a.jpg",
-    );
+    expect(app.screen.queryByRole("list", { name: "Vouchers" })).toBeNull();
   });
 
   test("a reply holding another request than the path's shows the spinner, never that request", async () => {

@@ -9,10 +9,12 @@ import { voucherImageListProvider } from "@/cash/cash-request/detail/shared/vouc
 import { StateView } from "@/core/presentation/state-view";
 import { VtrAppBar } from "@/core/presentation/vtr-app-bar";
 import { useStartOnMount, useWatchState } from "@/core/shared/providers/cells";
+import { getAllImagesNotifierProvider } from "@/image-upload/image-upload-public";
 import { useAppRouter, useRouteArgs } from "@/routes/app-router-context";
 import { CashRequestDetailRoute } from "@/routes/app-routes";
 import { CashRequestDetailContent, isEditable } from "./cash-request-detail-content";
 import { EditCashRequestButton } from "./edit-cash-request-button";
+import { useVoucherImages } from "./use-voucher-images";
 
 /** One request of the signed-in user; the only place its status changes. */
 export function CashRequestDetailPage() {
@@ -29,6 +31,8 @@ export function CashRequestDetailPage() {
   });
   // Keeps the voucher list alive while the screen is open.
   useWatchState(voucherImageListProvider);
+  // Holds the image holder while the screen is open, so a load's outcome finds it.
+  useWatchState(getAllImagesNotifierProvider);
 
   const held = useWatchState(getCashRequestNotifierProvider);
   // The shared holder may still hold another request: that one is never shown, nor acted on.
@@ -41,6 +45,8 @@ export function CashRequestDetailPage() {
     success: ({ cashRequest }) => cashRequest,
     orElse: () => undefined,
   });
+  const loadVouchers = useVoucherImages(shown?.requestId);
+  const refresh = () => Promise.all([loadCashRequestDetail(), loadVouchers()]);
 
   return (
     <Box
@@ -58,7 +64,7 @@ export function CashRequestDetailPage() {
           state={state}
           onRetry={() => void loadCashRequestDetail()}
           success={({ cashRequest }) => (
-            <CashRequestDetailContent request={cashRequest} onRefresh={loadCashRequestDetail} />
+            <CashRequestDetailContent request={cashRequest} onRefresh={refresh} />
           )}
         />
       </Box>

@@ -16,6 +16,7 @@ import { requestOnText } from "@/cash/cash-request/form/shared/request-on-text";
 import { useAppRouter } from "@/routes/app-router-context";
 import { CashRequestFormFields } from "./cash-request-form-fields";
 import { DraftRestoredNotice } from "./draft-restored-notice";
+import { EditCashRequestImageUpload } from "./edit-cash-request-image-upload";
 import { useCashRequestFormControls } from "./use-cash-request-form-controls";
 import { useSaveCashRequest } from "./use-save-cash-request";
 
@@ -25,11 +26,6 @@ const cells = {
   amount: ecrAmountProvider,
   description: ecrDescriptionProvider,
 };
-
-/** Where the voucher section of the request goes, between the check box and Save. */
-function EditCashRequestImageUploadSlot() {
-  return null;
-}
 
 /** The form of a request that is still "New", filled from the request the screen loaded. */
 export function EditCashRequestForm({ request }: { request: CashRequestModel }) {
@@ -91,7 +87,7 @@ export function EditCashRequestForm({ request }: { request: CashRequestModel }) 
       {...form.fields}
       onSave={handleCashRequestSave}
       notice={form.isDraftRestored && <DraftRestoredNotice onDiscard={form.discard} />}
-      voucherSlot={<EditCashRequestImageUploadSlot />}
+      voucherSlot={<EditCashRequestImageUpload />}
     />
   );
 }

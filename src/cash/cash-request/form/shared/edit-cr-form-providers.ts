@@ -1,5 +1,6 @@
 import { atom } from "jotai";
 import type { CashRequestModel } from "@/cash/cash-request/core/domain/cash-request";
+import type { ImageUploadInfoModel } from "@/cash/core/domain/image-upload-info-model";
 import { FormKey } from "@/core/presentation/text-field/form-key";
 import { autoDisposeProvider } from "@/core/shared/providers/cells";
 
@@ -65,3 +66,6 @@ export const ecrAmountProvider = atom("0");
 
 /** Kept: written by the load step and on every change of the field. */
 export const ecrDescriptionProvider = atom("");
+
+/** Kept: the voucher images of the request being edited, emptied when another one opens. */
+export const ecrImageListProvider = atom<readonly ImageUploadInfoModel[]>([]);

@@ -1,0 +1,122 @@
+import ErrorIcon from "@mui/icons-material/Error";
+import Box from "@mui/material/Box";
+import { useAtomValue, useSetAtom, useStore } from "jotai";
+import { useCallback, useEffect, useRef } from "react";
+import { saveCashRequestNotifierProvider } from "@/cash/cash-request/core/shared/cash-providers";
+import {
+  ecrImageListProvider,
+  ecrSelectedCashRequestProvider,
+} from "@/cash/cash-request/form/shared/edit-cr-form-providers";
+import type { ImageUploadInfoModel } from "@/cash/core/domain/image-upload-info-model";
+import { AppAlertDialog } from "@/core/presentation/dialog/app-alert-dialog";
+import type { Store } from "@/core/presentation/dialog/dialog-stack";
+import { TextFieldTitle } from "@/core/presentation/text-field/text-field-title";
+import { showAnimatedDialog } from "@/core/shared/helpers/dialog-helpers";
+import { useStartOnMount, useWatchState } from "@/core/shared/providers/cells";
+import {
+  deleteImageNotifierProvider,
+  getAllImagesNotifierProvider,
+  isDeletingProvider,
+  isUploadingProvider,
+  type PreparedImage,
+  useUploadQueue,
+} from "@/image-upload/image-upload-public";
+import { VtrImageUpload } from "./vtr-image-upload";
+
+function showFailure(store: Store, title: string, message: string): void {
+  showAnimatedDialog(
+    store,
+    <AppAlertDialog title={title} message={message} icon={ErrorIcon} iconColor="error.main" />,
+    { barrierDismissible: false, shouldDelay: true },
+  );
+}
+
+/**
+ * The voucher block of the edit form: the request's stored images, then its photos still on
+ * their way through the upload queue. Saving, uploading and deleting each keep their own busy
+ * flag; while any runs, no photo is added or deleted.
+ */
+export function EditCashRequestImageUpload() {
+  const store = useStore();
+  const request = useAtomValue(ecrSelectedCashRequestProvider);
+  const requestId = request?.requestId ?? "";
+  const images = useAtomValue(ecrImageListProvider);
+  const setImages = useSetAtom(ecrImageListProvider);
+  const queue = useUploadQueue(requestId);
+  const isSaving = useWatchState(saveCashRequestNotifierProvider).tag === "loading";
+  const isUploading = useAtomValue(isUploadingProvider);
+  const isDeleting = useAtomValue(isDeletingProvider);
+
+  const reloadImages = useCallback(async () => {
+    if (requestId === "") return;
+    const outcome = await store.get(getAllImagesNotifierProvider).getAllUploadedImages(requestId);
+    if (outcome.isSuperseded || store.get(ecrSelectedCashRequestProvider)?.requestId !== requestId)
+      return;
+    outcome.state.maybeMap({
+      success: ({ images: loaded }) => setImages(loaded),
+      empty: () => setImages([]),
+      orElse: () => undefined,
+    });
+  }, [store, requestId, setImages]);
+
+  // The block mounts once its request has loaded.
+  useStartOnMount(getAllImagesNotifierProvider, () => {
+    setImages([]);
+    void reloadImages();
+  });
+
+  // A confirmed photo leaves the queue once the stored list that holds it has been read.
+  const settling = useRef(new Set<string>());
+  const done = queue.items.filter(
+    (entry) => entry.state.tag === "done" && !settling.current.has(entry.id),
+  );
+  useEffect(() => {
+    if (done.length === 0) return;
+    for (const entry of done) settling.current.add(entry.id);
+    void reloadImages().then(() => {
+      for (const entry of done) void entry.discard();
+    });
+  }, [done, reloadImages]);
+
+  const isBusyNow = () =>
+    store.get(isUploadingProvider) ||
+    store.get(isDeletingProvider) ||
+    store.get(saveCashRequestNotifierProvider).state.tag === "loading";
+
+  const upload = async (image: PreparedImage) => {
+    if (requestId === "") return;
+    const outcome = await queue.enqueue(
+      { jpeg: image.blob, fileName: image.fileName },
+      images.length,
+    );
+    if (outcome === "full") showFailure(store, "Upload Photo", "A request holds at most 5 photos.");
+  };
+
+  const remove = async (image: ImageUploadInfoModel) => {
+    if (isBusyNow()) return;
+    const outcome = await store.get(deleteImageNotifierProvider).deleteUploadedImage(image.imageId);
+    if (outcome.isSuperseded) return;
+    // The server's own text may be anything; the user gets ours.
+    outcome.state.maybeMap({
+      success: () => void reloadImages(),
+      orElse: () => showFailure(store, "Delete Photo", "Something went wrong!"),
+    });
+  };
+
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", alignItems: "stretch", mx: "-20px" }}>
+      <Box sx={{ px: "20px" }}>
+        <TextFieldTitle title="Upload voucher images" />
+      </Box>
+      <Box sx={{ height: 20 }} />
+      <VtrImageUpload
+        images={images}
+        queued={queue.items}
+        height={180}
+        isLoading={isSaving || isUploading || isDeleting}
+        onImageSelected={(image) => void upload(image)}
+        onDelete={(image) => void remove(image)}
+      />
+    </Box>
+  );
+}
