@@ -52,6 +52,31 @@ test.describe("the monthly browser", () => {
     }
   });
 
+  test("a row is tinted with its status colour and shows a press while held", async ({ page }) => {
+    await openBrowser(page);
+    // Until the page move has ended, a press lands on the transition's snapshot.
+    await settleAnimations(page);
+    const row = dayList(page).getByRole("button").first();
+    const look = () =>
+      row.evaluate((element) => {
+        const style = getComputedStyle(element);
+        return {
+          bar: style.borderLeftColor,
+          tint: style.backgroundColor,
+          layer: getComputedStyle(element, "::before").opacity,
+        };
+      });
+    const atRest = await look();
+    expect(atRest.tint).toBe(atRest.bar.replace("rgb(", "rgba(").replace(")", ", 0.1)"));
+    expect(atRest.layer).toBe("0");
+    const box = await row.boundingBox();
+    if (!box) throw new Error("the row has no box");
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect.poll(async () => (await look()).layer).toBe("0.1");
+    await page.mouse.up();
+  });
+
   test("the arrows step one month each way and load with the day they land on", async ({
     page,
     standIn,

@@ -1,4 +1,4 @@
-import Box from "@mui/material/Box";
+import { styled } from "@mui/material/styles";
 import type { CSSProperties } from "react";
 
 type StatusBadgeProps = {
@@ -10,6 +10,16 @@ type StatusBadgeProps = {
   fontSize: number;
 };
 
+// One rule for every badge; what differs per badge goes in its style attribute, so a list of
+// hundreds of rows adds no style rules while it scrolls.
+const Badge = styled("span")(({ theme }) => ({
+  ...theme.typography.labelSmall,
+  fontWeight: 700,
+  borderRadius: "8px",
+  display: "inline-block",
+  textAlign: "center",
+}));
+
 /** A small rounded label; the caller picks the colours (a request's status colour). */
 export function StatusBadge({
   status,
@@ -18,22 +28,5 @@ export function StatusBadge({
   textColor,
   fontSize,
 }: StatusBadgeProps) {
-  return (
-    <Box
-      component="span"
-      sx={(theme) => ({
-        ...theme.typography.labelSmall,
-        fontWeight: 700,
-        fontSize,
-        color: textColor,
-        backgroundColor,
-        padding,
-        borderRadius: "8px",
-        display: "inline-block",
-        textAlign: "center",
-      })}
-    >
-      {status}
-    </Box>
-  );
+  return <Badge style={{ padding, backgroundColor, color: textColor, fontSize }}>{status}</Badge>;
 }

@@ -1,4 +1,4 @@
-import Box from "@mui/material/Box";
+import { styled } from "@mui/material/styles";
 
 type AmountRichTextProps = {
   /** The amount as shown, "1,500". */
@@ -6,26 +6,23 @@ type AmountRichTextProps = {
   textAlign?: "start" | "end";
 };
 
+// One styled element for the three spans: long lists render it once per row.
+const AmountText = styled("span")(({ theme }) => ({
+  display: "block",
+  minWidth: 0,
+  "& > .amount-value": { ...theme.typography.labelSmall, fontSize: 18, lineHeight: "24px" },
+  "& > .amount-currency": {
+    ...theme.typography.titleMedium,
+    fontSize: 10,
+    color: theme.scheme.tertiary,
+  },
+}));
+
 /** An amount followed by its currency, "1,500 MMK", the currency small and in tertiary. */
 export function AmountRichText({ amount, textAlign = "start" }: AmountRichTextProps) {
   return (
-    <Box component="span" sx={{ display: "block", textAlign, minWidth: 0 }}>
-      <Box
-        component="span"
-        sx={(theme) => ({ ...theme.typography.labelSmall, fontSize: 18, lineHeight: "24px" })}
-      >
-        {amount}
-      </Box>{" "}
-      <Box
-        component="span"
-        sx={(theme) => ({
-          ...theme.typography.titleMedium,
-          fontSize: 10,
-          color: theme.scheme.tertiary,
-        })}
-      >
-        MMK
-      </Box>
-    </Box>
+    <AmountText style={{ textAlign }}>
+      <span className="amount-value">{amount}</span> <span className="amount-currency">MMK</span>
+    </AmountText>
   );
 }

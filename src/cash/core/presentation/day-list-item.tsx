@@ -1,6 +1,5 @@
-import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
-import Typography from "@mui/material/Typography";
+import { styled } from "@mui/material/styles";
+import type { CSSProperties } from "react";
 import { StatusBadge } from "@/core/presentation/status-badge";
 import { AmountRichText } from "./amount-rich-text";
 import { useStatusColors } from "./status-colors";
@@ -14,30 +13,58 @@ type DayListItemProps = {
   onTap: () => void;
 };
 
+type StatusColorVariables = CSSProperties & { "--status-color": string; "--status-tint": string };
+
+// A plain button with one rule for all rows: a month flings through hundreds of them, and a
+// ripple and per-row styles each cost a long task then. The press shows as a CSS state layer.
+const Row = styled("button")(({ theme }) => ({
+  position: "relative",
+  boxSizing: "border-box",
+  WebkitTapHighlightColor: "transparent",
+  appearance: "none",
+  outline: 0,
+  border: 0,
+  margin: 0,
+  borderRadius: 0,
+  cursor: "pointer",
+  userSelect: "none",
+  verticalAlign: "middle",
+  color: "inherit",
+  width: "100%",
+  display: "block",
+  textAlign: "start",
+  backgroundColor: "var(--status-tint)",
+  borderLeft: "5px solid var(--status-color)",
+  padding: "10px",
+  minHeight: 48,
+  "&::before": {
+    content: '""',
+    position: "absolute",
+    inset: 0,
+    pointerEvents: "none",
+    backgroundColor: "currentColor",
+    opacity: 0,
+    transition: "opacity 250ms",
+  },
+  "&:active::before": { opacity: 0.1, transitionDuration: "0s" },
+  "&:focus-visible": { outline: `2px solid ${theme.scheme.primary}`, outlineOffset: -2 },
+  "& > .day-list-item-line": { display: "flex", alignItems: "baseline", gap: "10px" },
+  "& .day-list-item-number": { ...theme.typography.titleMedium, flex: "none" },
+  "& .day-list-item-amount": { flex: 1, minWidth: 0 },
+}));
+
 /** A row of a day section: a box tinted in its status colour with a bar of that colour at its start. */
 export function DayListItem({ number, amount, status, onTap }: DayListItemProps) {
   const { color, tint, textColor } = useStatusColors(status);
+  const colors: StatusColorVariables = { "--status-color": color, "--status-tint": tint };
   return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        width: "100%",
-        display: "block",
-        textAlign: "start",
-        backgroundColor: tint,
-        borderLeft: `5px solid ${color}`,
-        p: "10px",
-        minHeight: 48,
-      }}
-    >
-      <Box sx={{ display: "flex", alignItems: "baseline", gap: "10px" }}>
-        <Typography variant="titleMedium" component="span" sx={{ flex: "none" }}>
-          {number}
-        </Typography>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+    <Row type="button" onClick={onTap} style={colors}>
+      <span className="day-list-item-line">
+        <span className="day-list-item-number">{number}</span>
+        <span className="day-list-item-amount">
           <AmountRichText amount={amount} textAlign="end" />
-        </Box>
-      </Box>
+        </span>
+      </span>
       <StatusBadge
         status={status}
         padding={0}
@@ -45,6 +72,6 @@ export function DayListItem({ number, amount, status, onTap }: DayListItemProps)
         textColor={textColor}
         fontSize={16}
       />
-    </ButtonBase>
+    </Row>
   );
 }

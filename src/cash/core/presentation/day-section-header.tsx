@@ -1,48 +1,49 @@
-import Box from "@mui/material/Box";
-import Typography from "@mui/material/Typography";
+import { styled } from "@mui/material/styles";
+import { memo } from "react";
 import type { DaySection } from "./day-sections";
 
 type DaySectionHeaderProps = {
   section: Pick<DaySection<unknown>, "dayOfMonth" | "title" | "subtitle">;
 };
 
+// One rule for the header and its parts: headers come and go while a month is flung through.
+const Header = styled("div")(({ theme }) => ({
+  display: "flex",
+  alignItems: "center",
+  gap: "16px",
+  minHeight: 72,
+  paddingLeft: "16px",
+  paddingRight: "24px",
+  backgroundColor: theme.palette.background.default,
+  "& > .day-header-day": {
+    ...theme.typography.titleMedium,
+    flex: "none",
+    width: 40,
+    height: 40,
+    borderRadius: "50%",
+    display: "grid",
+    placeItems: "center",
+    color: theme.scheme.onPrimary,
+    backgroundColor: theme.scheme.primary,
+  },
+  "& > .day-header-text": { minWidth: 0 },
+  "& .day-header-title": { ...theme.typography.bodyLarge, margin: 0 },
+  "& .day-header-subtitle": {
+    ...theme.typography.bodyMedium,
+    margin: 0,
+    color: theme.palette.text.secondary,
+  },
+}));
+
 /** A day's pinned header: the day in a primary circle, then "Today (Tuesday)" over "March, 2024". */
-export function DaySectionHeader({ section }: DaySectionHeaderProps) {
+export const DaySectionHeader = memo(function DaySectionHeader({ section }: DaySectionHeaderProps) {
   return (
-    <Box
-      sx={(theme) => ({
-        display: "flex",
-        alignItems: "center",
-        gap: "16px",
-        minHeight: 72,
-        pl: "16px",
-        pr: "24px",
-        backgroundColor: theme.palette.background.default,
-      })}
-    >
-      <Box
-        sx={(theme) => ({
-          ...theme.typography.titleMedium,
-          flex: "none",
-          width: 40,
-          height: 40,
-          borderRadius: "50%",
-          display: "grid",
-          placeItems: "center",
-          color: theme.scheme.onPrimary,
-          backgroundColor: theme.scheme.primary,
-        })}
-      >
-        {section.dayOfMonth}
-      </Box>
-      <Box sx={{ minWidth: 0 }}>
-        <Typography variant="bodyLarge" component="h2">
-          {section.title}
-        </Typography>
-        <Typography variant="bodyMedium" sx={{ color: "text.secondary" }}>
-          {section.subtitle}
-        </Typography>
-      </Box>
-    </Box>
+    <Header>
+      <div className="day-header-day">{section.dayOfMonth}</div>
+      <div className="day-header-text">
+        <h2 className="day-header-title">{section.title}</h2>
+        <p className="day-header-subtitle">{section.subtitle}</p>
+      </div>
+    </Header>
   );
-}
+});

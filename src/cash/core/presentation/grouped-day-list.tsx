@@ -1,6 +1,6 @@
-import Box from "@mui/material/Box";
+import { styled } from "@mui/material/styles";
 import { type PrimitiveAtom, useStore } from "jotai";
-import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { memo, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { GroupedVirtuoso, type GroupedVirtuosoHandle, type StateSnapshot } from "react-virtuoso";
 import { DaySectionHeader } from "./day-section-header";
 import type { DaySection } from "./day-sections";
@@ -23,9 +23,24 @@ type GroupedDayListProps<T> = {
 const sideMargin = 20;
 const itemGap = 10;
 
+const BottomGap = styled("div")({ height: 20 });
+
 function BottomSpace() {
-  return <Box sx={{ height: 20 }} />;
+  return <BottomGap />;
 }
+
+const ItemSpace = styled("div")({
+  padding: `0 ${sideMargin}px ${itemGap}px`,
+  "&[data-last-of-day]": { paddingBottom: 0 },
+});
+
+type DayItemProps<T> = { item: T; isLastOfDay: boolean; renderItem: (item: T) => ReactNode };
+
+// The list renders its items anew whenever the range in view moves; a row already shown stays
+// as it is, so a frame of a fling renders only the rows coming into view.
+const DayItem = memo(function DayItem<T>({ item, isLastOfDay, renderItem }: DayItemProps<T>) {
+  return <ItemSpace data-last-of-day={isLastOfDay || undefined}>{renderItem(item)}</ItemSpace>;
+}) as <T>(props: DayItemProps<T>) => ReactNode;
 
 /**
  * Day sections with pinned headers, virtualised so that a month of hundreds of rows keeps the
@@ -92,9 +107,7 @@ export function GroupedDayList<T>({
         const item = items[index];
         return (
           item !== undefined && (
-            <Box sx={{ px: `${sideMargin}px`, pb: lastOfGroup.has(index) ? 0 : `${itemGap}px` }}>
-              {renderItem(item)}
-            </Box>
+            <DayItem item={item} isLastOfDay={lastOfGroup.has(index)} renderItem={renderItem} />
           )
         );
       }}

@@ -8,6 +8,7 @@ import {
   useTheme,
 } from "@mui/material/styles";
 import { getStatusColor } from "@/cash/core/domain/status-color";
+import type { ColorScheme } from "@/core/shared/config/color-scheme";
 
 /** A status's colour: `color` for bars and tints, `textColor` for its status text. */
 export type StatusColors = {
@@ -41,14 +42,30 @@ export function readableOn(color: string, background: string, isDark: boolean): 
   return text;
 }
 
-/** The colours of a request's or advance's status in the current scheme, over the page's background. */
-export function useStatusColors(status: string): StatusColors {
-  const { scheme } = useTheme();
+// Worked out once per scheme and status: a month's rows would otherwise redo the contrast search.
+const computed = new WeakMap<ColorScheme, Map<string, StatusColors>>();
+
+/** The colours of a status in `scheme`, over the page's background. */
+function statusColorsIn(scheme: ColorScheme, status: string): StatusColors {
+  let byStatus = computed.get(scheme);
+  if (!byStatus) {
+    byStatus = new Map();
+    computed.set(scheme, byStatus);
+  }
+  const known = byStatus.get(status);
+  if (known) return known;
   const color = getStatusColor(scheme, status);
   const tinted = over(scheme.surface, color, tintOpacity);
-  return {
+  const colors: StatusColors = {
     color,
     tint: alpha(color, tintOpacity),
     textColor: readableOn(color, tinted, scheme.brightness === "dark"),
   };
+  byStatus.set(status, colors);
+  return colors;
+}
+
+/** The colours of a request's or advance's status in the current scheme, over the page's background. */
+export function useStatusColors(status: string): StatusColors {
+  return statusColorsIn(useTheme().scheme, status);
 }
