@@ -9,7 +9,10 @@ export function VeltranaLogo({ height }: { height: number | string }) {
         component="img"
         src={brandImage("VTR_logo_transparent.png")}
         alt=""
-        sx={{ height: "100%", maxWidth: "100%", objectFit: "contain" }}
+        // The picture's own size, so its box is laid out before it has loaded (no jump).
+        width={512}
+        height={512}
+        sx={{ height: "100%", width: "auto", maxWidth: "100%", objectFit: "contain" }}
       />
     </Box>
   );
