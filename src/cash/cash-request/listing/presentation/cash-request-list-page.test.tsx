@@ -88,6 +88,8 @@ describe("the monthly browser", () => {
     expect(await screen.findByText(monthText(previous))).toBeInTheDocument();
     await waitFor(async () => expect(await searchDates()).toHaveLength(2));
 
+    // A tap while the browser's own push is still moving in would count as its double tap.
+    await new Promise((done) => setTimeout(done, 500));
     await user.click(screen.getByRole("button", { name: "Settings" }));
     await screen.findByTestId("settings-page");
     await user.click(screen.getByRole("button", { name: "Back" }));
