@@ -1,4 +1,5 @@
 import { expect, test } from "./fixtures";
+import { expectAccessible } from "./support/accessibility";
 
 test("the built app opens at phone size on the Login screen without console errors", async ({
   page,
@@ -11,6 +12,7 @@ test("the built app opens at phone size on the Login screen without console erro
   page.on("pageerror", (err) => errors.push(err.message));
   await page.goto(appUrl);
   await expect(page.getByTestId("login-page")).toBeVisible();
+  await expectAccessible(page);
   await page.screenshot({ path: test.info().outputPath("first-screen.png") });
   expect(errors).toEqual([]);
 });

@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { expectAccessible } from "./support/accessibility";
 import { DEMO_USER, expect, screen, signIn, test } from "./support/app-test";
 
 const settings = (page: Page) => screen(page, "settings-page");
@@ -50,6 +51,7 @@ test("the dark-mode switch re-themes at once and survives a reload", async ({ pa
   await openSettings(page);
   await expect(darkModeSwitch(page)).not.toBeChecked();
   expect(await colorScheme(page)).toBe("light");
+  await expectAccessible(page);
 
   await darkModeSwitch(page).click();
   await expect(darkModeSwitch(page)).toBeChecked();
@@ -60,6 +62,7 @@ test("the dark-mode switch re-themes at once and survives a reload", async ({ pa
   await expect(settings(page)).toBeVisible();
   await expect(darkModeSwitch(page)).toBeChecked();
   expect(await colorScheme(page)).toBe("dark");
+  await expectAccessible(page);
   await page.getByRole("button", { name: "Back" }).click();
   await expect(screen(page, "home-page")).toBeVisible();
 
