@@ -49,10 +49,16 @@ const OBSERVERS = `
     const entry = list.getEntriesByName("first-contentful-paint")[0];
     if (entry) done(entry.startTime);
   }).observe({ type: "paint", buffered: true }));
-  window.__waitEnd = new Promise((done) => new PerformanceObserver((list) => {
-    const entry = list.getEntriesByName(${JSON.stringify(AUTH_NAVIGATION_MARK)})[0];
-    if (entry) done(entry.startTime);
-  }).observe({ type: "mark", buffered: true }));
+  // Taken as the mark is set, not from an observer: observers are told in a later, low-priority
+  // task, which on a busy main thread comes after the frame being timed.
+  window.__waitEnd = new Promise((done) => {
+    const mark = performance.mark.bind(performance);
+    performance.mark = (name, options) => {
+      const entry = mark(name, options);
+      if (name === ${JSON.stringify(AUTH_NAVIGATION_MARK)}) done(entry.startTime);
+      return entry;
+    };
+  });
   window.__frameOf = (id) => window.__waitEnd.then(() => new Promise((done) => {
     const frame = () => {
       const element = document.querySelector('[data-testid="' + id + '"]');

@@ -162,6 +162,14 @@ export function routeOfPath(pathname: string): AppRoute | undefined {
 
 const DIALOG_BLOCKER = "open-dialogs";
 
+/** Resolves once the browser has painted a frame (at once for a page in the background). */
+function afterNextPaint(): Promise<void> {
+  return new Promise((done) => {
+    if (document.visibilityState === "hidden") setTimeout(done);
+    else requestAnimationFrame(() => setTimeout(done));
+  });
+}
+
 /**
  * The app's one router and its stack operations. Every entry we create carries the id of its
  * stack and its depth, so `replaceAll` can unwind the stack and an entry of a replaced stack
@@ -183,7 +191,12 @@ export class AppRouter {
   #queue: Promise<void> = Promise.resolve();
   #isSettled = false;
   readonly #settledListeners = new Set<() => void>();
-  #upcomingScreen: React.ReactNode = null;
+  /** The screen rendered ahead under the splash, and the path it was rendered for. */
+  #ahead: { readonly screen: React.ReactNode; readonly path: string } | null = null;
+  /** The entry the first stack placed the screen rendered ahead at. */
+  #aheadKey: string | undefined;
+  /** The entry the app was opened at, which React may still draw right after settling. */
+  readonly #openedKey: string;
   /** The signed-in screen a cold start was opened at, kept on top of Home once the user is restored. */
   readonly initialRoute: AppRoute | undefined;
 
@@ -200,6 +213,7 @@ export class AppRouter {
         : undefined;
     ViewTransition.install();
     let handledKey = this.router.state.location.key;
+    this.#openedKey = handledKey;
     // Subscribed before the router's view, so the move is marked before its transition starts.
     this.router.subscribe((state) => {
       // Only a finished move to an entry not yet looked at.
@@ -276,8 +290,8 @@ export class AppRouter {
 
   /**
    * Starts loading a screen that is about to be shown, so showing it waits for nothing. Before the
-   * first stack is placed, the screen is also rendered ahead (`upcomingScreen`), hidden under the
-   * splash, so its code, styles and images are ready when the wait ends.
+   * first stack is placed, the screen is also rendered ahead (`screenAhead`), hidden under the
+   * splash, so the end of the wait only reveals a screen that is ready.
    */
   preload(route: AppRoute): void {
     const { name } = route;
@@ -287,16 +301,33 @@ export class AppRouter {
     loadAppFonts();
     void loading.then(([screen, layout]) => {
       if (this.#isSettled) return;
-      this.#upcomingScreen = renderMatches(
-        matchRoutes(upcomingRoutes(name, screen, layout), pathOf(route)),
-      );
+      const path = pathOf(route);
+      this.#ahead = {
+        screen: renderMatches(matchRoutes(upcomingRoutes(name, screen, layout), path)),
+        path,
+      };
       for (const listener of this.#settledListeners) listener();
     });
   }
 
-  /** The screen rendered ahead under the splash, until the first stack is placed. */
-  get upcomingScreen(): React.ReactNode {
-    return this.#isSettled ? null : this.#upcomingScreen;
+  /**
+   * The screen rendered ahead: hidden under the splash until the first stack is placed, then
+   * shown where it stands, for as long as the user stays on the entry it was placed at.
+   */
+  get screenAhead(): React.ReactNode {
+    return this.#ahead?.screen ?? null;
+  }
+
+  /** True while the screen rendered ahead stands for the entry React draws, `locationKey`. */
+  isAheadAt(locationKey: string): boolean {
+    return (
+      this.#ahead !== null && (locationKey === this.#aheadKey || locationKey === this.#openedKey)
+    );
+  }
+
+  /** Drops the screen rendered ahead once the user has moved on: the router's own view takes over. */
+  releaseAhead(): void {
+    this.#ahead = null;
   }
 
   /**
@@ -341,6 +372,14 @@ export class AppRouter {
   /** Replaces the whole stack with `route` (and `then` on top of it): nothing before stays reachable. */
   replaceAll(route: AppRoute, then?: AppRoute): Promise<void> {
     return this.#enqueue(async () => {
+      // The screen rendered ahead is shown first, and the address follows once it is on screen:
+      // the move then costs the first frame nothing but revealing what is ready.
+      const isRevealingAhead =
+        !this.#isSettled && then === undefined && this.#ahead?.path === pathOf(route);
+      if (isRevealingAhead) {
+        this.#settle();
+        await afterNextPaint();
+      }
       const depth = this.#depth();
       this.#isReplacing = true;
       try {
@@ -367,11 +406,17 @@ export class AppRouter {
       } finally {
         this.#isReplacing = false;
       }
-      if (!this.#isSettled) {
-        this.#isSettled = true;
-        for (const listener of this.#settledListeners) listener();
+      if (isRevealingAhead) this.#aheadKey = this.router.state.location.key;
+      else if (!this.#isSettled) {
+        this.#ahead = null;
+        this.#settle();
       }
     });
+  }
+
+  #settle(): void {
+    this.#isSettled = true;
+    for (const listener of this.#settledListeners) listener();
   }
 
   /** Moves through history and waits until the router has arrived. */

@@ -1,5 +1,6 @@
 import { waitFor } from "@testing-library/react";
 import { describe, expect, test } from "vitest";
+import { ForgotPasswordRoute, SettingsRoute } from "@/routes/app-routes";
 import { demoUser } from "@/test/demo-user";
 import { renderApp } from "@/test/render-app";
 import { standInForTests } from "@/test/stand-in-for-tests";
@@ -10,11 +11,23 @@ const WAIT_MS = 3000;
 
 describe("the start-up wait", () => {
   test.each([
-    { who: "signed out", signedInAs: undefined, screenId: "login-page", path: "/login" },
-    { who: "a stored user", signedInAs: demoUser, screenId: "home-page", path: "/home" },
+    {
+      who: "signed out",
+      signedInAs: undefined,
+      screenId: "login-page",
+      path: "/login",
+      next: { route: ForgotPasswordRoute, screenId: "forgot-password-page" },
+    },
+    {
+      who: "a stored user",
+      signedInAs: demoUser,
+      screenId: "home-page",
+      path: "/home",
+      next: { route: SettingsRoute, screenId: "settings-page" },
+    },
   ])(
-    "$who: the next screen renders ahead, hidden and idle, and only the end of the wait shows it",
-    async ({ signedInAs, screenId, path }) => {
+    "$who: the next screen renders ahead, hidden and idle, and the end of the wait reveals it as it is",
+    async ({ signedInAs, screenId, path, next }) => {
       // Loaded beforehand, so its render ahead comes well inside the wait.
       await Promise.all([import("@/auth/presentation/login-page"), import("@/home/home-page")]);
       const { screen, router } = await renderApp({
@@ -33,11 +46,27 @@ describe("the start-up wait", () => {
       await waitFor(() => expect(screen.getByTestId(screenId)).toBeVisible(), {
         timeout: WAIT_MS + 2000,
       });
-      expect(router.router.state.location.pathname).toBe(path);
       expect(screen.queryByTestId("splash-page")).toBeNull();
+      // The address follows as soon as the screen is up.
+      await waitFor(() => expect(router.router.state.location.pathname).toBe(path));
       expect(screen.getAllByTestId(screenId)).toHaveLength(1);
+      // Revealed, not drawn again: the move at the end of the wait finds the screen ready.
+      expect(screen.getByTestId(screenId)).toBe(ahead);
       await waitFor(async () =>
         expect(await standIn.control.requests("checkAppVersion")).toHaveLength(1),
+      );
+
+      // Moving on hands over to the router's view, and Back draws the screen anew, once.
+      await router.push(next.route);
+      expect(await screen.findByTestId(next.screenId)).toBeVisible();
+      expect(screen.queryByTestId(screenId)).toBeNull();
+      await router.pop();
+      await waitFor(() => expect(screen.getAllByTestId(screenId)).toHaveLength(1));
+      expect(screen.getByTestId(screenId)).toBeVisible();
+      expect(screen.queryByTestId(next.screenId)).toBeNull();
+      // Drawn anew, it checks for an update again; waited for, so no call spills into the next test.
+      await waitFor(async () =>
+        expect(await standIn.control.requests("checkAppVersion")).toHaveLength(2),
       );
     },
     20_000,

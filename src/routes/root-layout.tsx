@@ -3,28 +3,29 @@ import { Outlet, useLocation } from "react-router";
 import { SplashPage } from "@/splash/splash-page";
 import { AppRouterContext } from "./app-router-context";
 
+const noSubscription = () => () => {};
+
 /** Until the root has placed the first real stack (restore + 1500 ms), every path shows the splash. */
 export function RootLayout() {
   const router = useContext(AppRouterContext);
-  const isSettled = useSyncExternalStore(
-    router?.subscribeSettled ?? (() => () => {}),
-    () => router?.isSettled ?? true,
-  );
+  const subscribe = router?.subscribeSettled ?? noSubscription;
+  const isSettled = useSyncExternalStore(subscribe, () => router?.isSettled ?? true);
+  const ahead = useSyncExternalStore(subscribe, () => router?.screenAhead ?? null);
   // React draws the router's moves in a transition, so right after settling it may still hold the
   // address the app was opened at: that screen (Home for a signed-out user) must not flash up.
   const location = useLocation();
   const [hasArrived, setHasArrived] = useState(false);
+  const isAheadShown = isSettled && ahead !== null && router?.isAheadAt(location.key) === true;
   const isShown =
     isSettled && (hasArrived || !router || location.key === router.router.state.location.key);
   useEffect(() => {
-    if (isShown) setHasArrived(true);
-  }, [isShown]);
-  const upcoming = useSyncExternalStore(
-    router?.subscribeSettled ?? (() => () => {}),
-    () => router?.upcomingScreen ?? null,
-  );
-  // Every screen is the page's main content; dialogs stand beside it.
-  if (isShown)
+    if (isShown || isAheadShown) setHasArrived(true);
+    if (isSettled && !isAheadShown) router?.releaseAhead();
+  }, [isShown, isAheadShown, isSettled, router]);
+  // Every screen is the page's main content; dialogs stand beside it. The screen rendered ahead
+  // keeps its place in the tree when the wait ends, so showing it only reveals what is ready (its
+  // effects start then); once the user moves on, the router's own view takes over.
+  if (isSettled && !isAheadShown)
     return (
       <main>
         <Outlet />
@@ -32,9 +33,8 @@ export function RootLayout() {
     );
   return (
     <main>
-      <SplashPage />
-      {/* The next screen renders while the splash waits: its effects start only once it is shown. */}
-      <Activity mode="hidden">{upcoming}</Activity>
+      {isSettled ? null : <SplashPage />}
+      <Activity mode={isSettled ? "visible" : "hidden"}>{ahead}</Activity>
     </main>
   );
 }
