@@ -1,5 +1,5 @@
-import { styled } from "@mui/material/styles";
 import type { CSSProperties } from "react";
+import { themedRule, useThemedClass } from "./themed-class";
 
 type StatusBadgeProps = {
   status: string;
@@ -12,7 +12,7 @@ type StatusBadgeProps = {
 
 // One rule for every badge; what differs per badge goes in its style attribute, so a list of
 // hundreds of rows adds no style rules while it scrolls.
-const Badge = styled("span")(({ theme }) => ({
+const badgeRule = themedRule((theme) => ({
   ...theme.typography.labelSmall,
   fontWeight: 700,
   borderRadius: "8px",
@@ -28,5 +28,12 @@ export function StatusBadge({
   textColor,
   fontSize,
 }: StatusBadgeProps) {
-  return <Badge style={{ padding, backgroundColor, color: textColor, fontSize }}>{status}</Badge>;
+  return (
+    <span
+      className={useThemedClass(badgeRule)}
+      style={{ padding, backgroundColor, color: textColor, fontSize }}
+    >
+      {status}
+    </span>
+  );
 }

@@ -1,4 +1,4 @@
-import { styled } from "@mui/material/styles";
+import { themedRule, useThemedClass } from "@/core/presentation/themed-class";
 
 type AmountRichTextProps = {
   /** The amount as shown, "1,500". */
@@ -6,8 +6,8 @@ type AmountRichTextProps = {
   textAlign?: "start" | "end";
 };
 
-// One styled element for the three spans: long lists render it once per row.
-const AmountText = styled("span")(({ theme }) => ({
+// One rule for the three spans: long lists render it once per row.
+const amountRule = themedRule((theme) => ({
   display: "block",
   minWidth: 0,
   "& > .amount-value": { ...theme.typography.labelSmall, fontSize: 18, lineHeight: "24px" },
@@ -21,8 +21,8 @@ const AmountText = styled("span")(({ theme }) => ({
 /** An amount followed by its currency, "1,500 MMK", the currency small and in tertiary. */
 export function AmountRichText({ amount, textAlign = "start" }: AmountRichTextProps) {
   return (
-    <AmountText style={{ textAlign }}>
+    <span className={useThemedClass(amountRule)} style={{ textAlign }}>
       <span className="amount-value">{amount}</span> <span className="amount-currency">MMK</span>
-    </AmountText>
+    </span>
   );
 }

@@ -1,6 +1,6 @@
-import { styled } from "@mui/material/styles";
 import type { CSSProperties } from "react";
 import { StatusBadge } from "@/core/presentation/status-badge";
+import { themedRule, useThemedClass } from "@/core/presentation/themed-class";
 import { AmountRichText } from "./amount-rich-text";
 import { useStatusColors } from "./status-colors";
 
@@ -17,7 +17,7 @@ type StatusColorVariables = CSSProperties & { "--status-color": string; "--statu
 
 // A plain button with one rule for all rows: a month flings through hundreds of them, and a
 // ripple and per-row styles each cost a long task then. The press shows as a CSS state layer.
-const Row = styled("button")(({ theme }) => ({
+const rowRule = themedRule((theme) => ({
   position: "relative",
   boxSizing: "border-box",
   WebkitTapHighlightColor: "transparent",
@@ -58,7 +58,7 @@ export function DayListItem({ number, amount, status, onTap }: DayListItemProps)
   const { color, tint, textColor } = useStatusColors(status);
   const colors: StatusColorVariables = { "--status-color": color, "--status-tint": tint };
   return (
-    <Row type="button" onClick={onTap} style={colors}>
+    <button type="button" className={useThemedClass(rowRule)} onClick={onTap} style={colors}>
       <span className="day-list-item-line">
         <span className="day-list-item-number">{number}</span>
         <span className="day-list-item-amount">
@@ -72,6 +72,6 @@ export function DayListItem({ number, amount, status, onTap }: DayListItemProps)
         textColor={textColor}
         fontSize={16}
       />
-    </Row>
+    </button>
   );
 }

@@ -2,6 +2,7 @@ import { styled } from "@mui/material/styles";
 import { type PrimitiveAtom, useStore } from "jotai";
 import { memo, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { GroupedVirtuoso, type GroupedVirtuosoHandle, type StateSnapshot } from "react-virtuoso";
+import { themedRule, useThemedClass } from "@/core/presentation/themed-class";
 import { DaySectionHeader } from "./day-section-header";
 import type { DaySection } from "./day-sections";
 
@@ -29,17 +30,21 @@ function BottomSpace() {
   return <BottomGap />;
 }
 
-const ItemSpace = styled("div")({
+const itemSpaceRule = themedRule(() => ({
   padding: `0 ${sideMargin}px ${itemGap}px`,
   "&[data-last-of-day]": { paddingBottom: 0 },
-});
+}));
 
 type DayItemProps<T> = { item: T; isLastOfDay: boolean; renderItem: (item: T) => ReactNode };
 
 // The list renders its items anew whenever the range in view moves; a row already shown stays
 // as it is, so a frame of a fling renders only the rows coming into view.
 const DayItem = memo(function DayItem<T>({ item, isLastOfDay, renderItem }: DayItemProps<T>) {
-  return <ItemSpace data-last-of-day={isLastOfDay || undefined}>{renderItem(item)}</ItemSpace>;
+  return (
+    <div className={useThemedClass(itemSpaceRule)} data-last-of-day={isLastOfDay || undefined}>
+      {renderItem(item)}
+    </div>
+  );
 }) as <T>(props: DayItemProps<T>) => ReactNode;
 
 /**
