@@ -1,5 +1,6 @@
 import { resolve } from "node:path";
 import type { Page } from "@playwright/test";
+import { expectAccessible } from "./support/accessibility";
 import { expect, screen, settleAnimations, signIn, test } from "./support/app-test";
 
 const SCREENS_DIR = resolve(import.meta.dirname, "../test-results/screens");
@@ -49,6 +50,7 @@ test.describe("the monthly browser", () => {
         path: resolve(SCREENS_DIR, `${test.info().project.name}-${theme}-cash-request-list.png`),
         scale: "css",
       });
+      await expectAccessible(page);
     }
   });
 
@@ -112,6 +114,7 @@ test.describe("the monthly browser", () => {
     await expect(monthBar(page, monthsBefore(5))).toBeVisible();
     await expect(page.getByText("No cash requests found.", { exact: true })).toBeVisible();
     expect(await standIn.requests(MONTHLY)).toHaveLength(1);
+    await expectAccessible(page);
 
     // Now one step forward whose reply (a month with data) is held 10 s, then on past it.
     await standIn.fault({ operation: MONTHLY, delayMs: 10_000 });
@@ -176,6 +179,7 @@ test.describe("the monthly browser", () => {
         await standIn.fault({ operation: MONTHLY, reply });
         await page.getByRole("button", { name: "Cash Request" }).click();
         await expect(page.getByText(shows, { exact: true })).toBeVisible();
+        await expectAccessible(page);
         await page.waitForTimeout(reply.kind === "drop" ? 2_100 : 0);
         await page.getByRole("button", { name: "Try Again" }).click();
         await expect(dayList(page)).toBeVisible();
@@ -211,6 +215,7 @@ test.describe("the filtered lists", () => {
         path: resolve(SCREENS_DIR, `${test.info().project.name}-light-${path.split("/")[2]}.png`),
         scale: "css",
       });
+      await expectAccessible(page);
     });
   }
 });

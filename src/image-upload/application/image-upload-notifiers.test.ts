@@ -1,50 +1,23 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
-import type { StateNotifier } from "@/core/application/state-notifier";
+import { describe, expect, test } from "vitest";
 import { timedOutMessage, unexpectedReplyMessage } from "@/core/domain/api-failure";
 import { appSettings } from "@/core/shared/config/app-settings";
-import type { HttpClient } from "@/core/shared/providers/http-client";
 import { createHttpClient } from "@/core/shared/providers/http-client-provider";
 import { ImageUploadFailure } from "@/image-upload/domain/image-upload-failure";
 import { ImageUploadRemoteService } from "@/image-upload/infrastructure/image-upload-remote-service";
 import { ImageUploadRepositoryImpl } from "@/image-upload/infrastructure/image-upload-repository-impl";
-import { refusingBaseURL } from "@/test/soap-test-server";
-import type { StandIn } from "../../../simulator/server";
+import { heard, standInWithClients } from "@/test/stand-in-with-clients";
 import { replyXml, SERVICE_PATH } from "../../../simulator/soap-envelope";
-import { StandInControl } from "../../../simulator/stand-in-control";
 import { seededRequest, TINY_PNG } from "../../../simulator/test-support/fixtures";
-import { startTestStandIn } from "../../../simulator/test-support/stand-in-client";
 import { DeleteImageNotifier } from "./delete-image-notifier";
 import { GetAllImagesNotifier } from "./get-all-images-notifier";
 import { UploadImageNotifier } from "./upload-image-notifier";
 
-let standIn: StandIn;
-let control: StandInControl;
-let client: HttpClient;
-let offlineClient: HttpClient;
+const service = standInWithClients();
 
-beforeAll(async () => {
-  standIn = await startTestStandIn({ settings: { signToken: appSettings.signToken } });
-  control = new StandInControl(standIn.url);
-  client = createHttpClient({ baseURL: standIn.url + SERVICE_PATH, timeoutMs: 10_000 });
-  offlineClient = createHttpClient({ baseURL: await refusingBaseURL(), timeoutMs: 10_000 });
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await control.clearFaults();
-  await control.clearRequests();
-});
-
-const repository = (over = client) =>
+const repository = (over = service.client) =>
   new ImageUploadRepositoryImpl(new ImageUploadRemoteService(over));
 
-/** Every state the holder takes from now on, by variant name. */
-function heard<S extends { tag: string | number | symbol }>(notifier: StateNotifier<S>): string[] {
-  const tags: string[] = [];
-  notifier.subscribe((_, next) => tags.push(String(next.tag)));
-  return tags;
-}
-
-const newRequestId = () => String(seededRequest(standIn, "New").request_id);
+const newRequestId = () => String(seededRequest(service.standIn, "New").request_id);
 const pngBase64 = Buffer.from(TINY_PNG).toString("base64");
 
 async function imagesOf(parentId: string) {
@@ -69,7 +42,7 @@ describe("GetAllImagesNotifier", () => {
     expect(images.length).toBeGreaterThan(0);
     expect(images.every((image) => image.parentId === parentId)).toBe(true);
     expect(images.at(-1)?.photoUrl).toMatch(/^\/images\/.+\.png$/);
-    const logged = await control.requests("Get_All_pic");
+    const logged = await service.control.requests("Get_All_pic");
     expect(logged.at(-1)?.fields).toEqual([
       ["parentID", parentId],
       ["type", "cash_request"],
@@ -98,7 +71,7 @@ describe("GetAllImagesNotifier", () => {
       `GetAllImagesState.error(failure: ${ImageUploadFailure.api(500, unexpectedReplyMessage)})`,
     ],
   ])("%s ends as %s", async (_, reply, expected) => {
-    await control.fault({ operation: "Get_All_pic", reply });
+    await service.control.fault({ operation: "Get_All_pic", reply });
     const notifier = new GetAllImagesNotifier(repository());
     const states = heard(notifier);
     await notifier.getAllUploadedImages("1");
@@ -107,7 +80,7 @@ describe("GetAllImagesNotifier", () => {
   });
 
   test("without a connection ends as noConnection", async () => {
-    const notifier = new GetAllImagesNotifier(repository(offlineClient));
+    const notifier = new GetAllImagesNotifier(repository(service.offlineClient));
     await notifier.getAllUploadedImages("1");
     expect(notifier.state.tag).toBe("noConnection");
   });
@@ -136,7 +109,7 @@ describe("UploadImageNotifier", () => {
     expect(result?.photoUrl).toMatch(/\.png$/);
     expect(sent.at(-1)).toBeGreaterThan(pngBase64.length);
     expect((await imagesOf(parentId)).length).toBe(before + 1);
-    const [logged] = await control.requests("saveRequestPhoto");
+    const [logged] = await service.control.requests("saveRequestPhoto");
     expect(logged?.fields).toEqual([
       ["parentID", parentId],
       ["Base64ImageString", pngBase64],
@@ -159,7 +132,7 @@ describe("UploadImageNotifier", () => {
   ])("%s ends as %s, and nothing is saved", async (_, reply, expected) => {
     const parentId = newRequestId();
     const before = (await imagesOf(parentId)).length;
-    await control.fault({ operation: "saveRequestPhoto", reply });
+    await service.control.fault({ operation: "saveRequestPhoto", reply });
     const notifier = new UploadImageNotifier(repository());
     await notifier.uploadImage({ base64ImageString: pngBase64, parentId });
     expect(String(notifier.state)).toBe(expected);
@@ -167,14 +140,17 @@ describe("UploadImageNotifier", () => {
   });
 
   test("without a connection ends as noConnection", async () => {
-    const notifier = new UploadImageNotifier(repository(offlineClient));
+    const notifier = new UploadImageNotifier(repository(service.offlineClient));
     await notifier.uploadImage({ base64ImageString: pngBase64, parentId: "1" });
     expect(notifier.state.tag).toBe("noConnection");
   });
 
   test("a server slower than the time-out ends as an error that says so, without code", async () => {
-    await control.fault({ operation: "saveRequestPhoto", reply: { kind: "hang" } });
-    const impatient = createHttpClient({ baseURL: standIn.url + SERVICE_PATH, timeoutMs: 300 });
+    await service.control.fault({ operation: "saveRequestPhoto", reply: { kind: "hang" } });
+    const impatient = createHttpClient({
+      baseURL: service.standIn.url + SERVICE_PATH,
+      timeoutMs: 300,
+    });
     const notifier = new UploadImageNotifier(repository(impatient));
     await notifier.uploadImage({ base64ImageString: pngBase64, parentId: newRequestId() });
     expect(String(notifier.state)).toBe(
@@ -200,7 +176,7 @@ describe("DeleteImageNotifier", () => {
       notifier.state.maybeMap({ success: ({ message }) => message, orElse: () => "" }),
     ).not.toBe("");
     expect((await imagesOf(parentId)).map((other) => other.imageId)).not.toContain(image?.imageId);
-    const [logged] = await control.requests("Delete_pic");
+    const [logged] = await service.control.requests("Delete_pic");
     expect(logged?.fields).toEqual([
       ["img_id", image?.imageId],
       ["type", "cash_request"],
@@ -219,7 +195,7 @@ describe("DeleteImageNotifier", () => {
   ])(
     '%s ends in error -1 with "Something went wrong!", never the server\'s text',
     async (_, reply) => {
-      if (reply) await control.fault({ operation: "Delete_pic", reply });
+      if (reply) await service.control.fault({ operation: "Delete_pic", reply });
       const notifier = new DeleteImageNotifier(repository());
       await notifier.deleteUploadedImage("987654");
       expect(String(notifier.state)).toBe(masked);
@@ -227,7 +203,7 @@ describe("DeleteImageNotifier", () => {
   );
 
   test("without a connection ends as noConnection", async () => {
-    const notifier = new DeleteImageNotifier(repository(offlineClient));
+    const notifier = new DeleteImageNotifier(repository(service.offlineClient));
     await notifier.deleteUploadedImage("1");
     expect(notifier.state.tag).toBe("noConnection");
   });

@@ -1,50 +1,23 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { describe, expect, test } from "vitest";
 import { CashAdvanceRemoteService } from "@/cash/cash-request-advanced/core/infrastructure/cash-advance-remote-service";
 import { CashAdvanceRepositoryImpl } from "@/cash/cash-request-advanced/core/infrastructure/cash-advance-repository-impl";
 import { CashFailure } from "@/cash/core/domain/cash-failure";
-import type { StateNotifier } from "@/core/application/state-notifier";
 import { unexpectedReplyMessage } from "@/core/domain/api-failure";
 import { appSettings } from "@/core/shared/config/app-settings";
-import type { HttpClient } from "@/core/shared/providers/http-client";
-import { createHttpClient } from "@/core/shared/providers/http-client-provider";
-import { refusingBaseURL } from "@/test/soap-test-server";
-import type { StandIn } from "../../../../../simulator/server";
-import { replyXml, SERVICE_PATH } from "../../../../../simulator/soap-envelope";
-import { StandInControl } from "../../../../../simulator/stand-in-control";
+import { heard, standInWithClients } from "@/test/stand-in-with-clients";
+import { replyXml } from "../../../../../simulator/soap-envelope";
 import type { FaultReply } from "../../../../../simulator/test-mode";
 import { DEMO_USER_ID, THIS_MONTH } from "../../../../../simulator/test-support/fixtures";
-import { startTestStandIn } from "../../../../../simulator/test-support/stand-in-client";
 import { GetCashRequestAdvanceListNotifier } from "./get-cash-request-advance-list-notifier";
 import { GetCashRequestAdvanceNotifier } from "./get-cash-request-advance-notifier";
 
 const LIST = "CashRequestAdvancedlistByUser";
 const ONE = "Get_CashAdvanceItem";
 
-let standIn: StandIn;
-let control: StandInControl;
-let client: HttpClient;
-let offlineClient: HttpClient;
+const service = standInWithClients();
 
-beforeAll(async () => {
-  standIn = await startTestStandIn({ settings: { signToken: appSettings.signToken } });
-  control = new StandInControl(standIn.url);
-  client = createHttpClient({ baseURL: standIn.url + SERVICE_PATH, timeoutMs: 10_000 });
-  offlineClient = createHttpClient({ baseURL: await refusingBaseURL(), timeoutMs: 10_000 });
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await control.clearFaults();
-  await control.clearRequests();
-});
-
-const repository = (over = client) =>
+const repository = (over = service.client) =>
   new CashAdvanceRepositoryImpl(new CashAdvanceRemoteService(over));
-
-function heard<S extends { tag: string | number | symbol }>(notifier: StateNotifier<S>): string[] {
-  const tags: string[] = [];
-  notifier.subscribe((_, next) => tags.push(String(next.tag)));
-  return tags;
-}
 
 const ok = (data: unknown): FaultReply => ({
   kind: "raw",
@@ -99,7 +72,7 @@ describe("GetCashRequestAdvanceListNotifier", () => {
     const days = advances.map((advance) => advance.requestAdvanceOn);
     expect(days).toEqual([...days].sort().reverse());
     expect(advances.some((advance) => advance.cashAdvanceItem.length > 0)).toBe(true);
-    const [logged] = await control.requests(LIST);
+    const [logged] = await service.control.requests(LIST);
     expect(logged?.fields).toEqual([
       ["UserID", DEMO_USER_ID],
       ["search_date", THIS_MONTH],
@@ -114,7 +87,7 @@ describe("GetCashRequestAdvanceListNotifier", () => {
   });
 
   test.each(failures)("%s ends in error", async (_, reply, failure) => {
-    await control.fault({ operation: LIST, reply });
+    await service.control.fault({ operation: LIST, reply });
     const notifier = new GetCashRequestAdvanceListNotifier(repository());
     const states = heard(notifier);
     await notifier.call(thisMonth);
@@ -123,13 +96,13 @@ describe("GetCashRequestAdvanceListNotifier", () => {
   });
 
   test("no connection ends in noConnection", async () => {
-    const notifier = new GetCashRequestAdvanceListNotifier(repository(offlineClient));
+    const notifier = new GetCashRequestAdvanceListNotifier(repository(service.offlineClient));
     await notifier.call(thisMonth);
     expect(notifier.state.tag).toBe("noConnection");
   });
 
   test("of two months asked, the one asked last stays, though its reply came first", async () => {
-    await control.fault({
+    await service.control.fault({
       operation: LIST,
       delayMs: 400,
       reply: ok([{ RequestAdvanceNo: "OLD" }]),
@@ -158,7 +131,7 @@ describe("GetCashRequestAdvanceNotifier", () => {
     await list.call(thisMonth);
     const listed = advancesOf(list)?.find((advance) => advance.cashAdvanceItem.length > 0);
     const id = listed?.requestAdvanceId ?? "";
-    await control.clearRequests();
+    await service.control.clearRequests();
 
     const notifier = new GetCashRequestAdvanceNotifier(repository());
     const states = heard(notifier);
@@ -168,7 +141,7 @@ describe("GetCashRequestAdvanceNotifier", () => {
     const advance = advanceOf(notifier);
     expect(advance?.equals(listed)).toBe(true);
     expect(advance?.cashAdvanceItem[0]?.itemPictures[0]?.photoUrl).toMatch(/^\/images\/.+/);
-    const [logged] = await control.requests(ONE);
+    const [logged] = await service.control.requests(ONE);
     expect(logged?.fields).toEqual([
       ["id", id],
       ["sign", appSettings.signToken],
@@ -182,14 +155,14 @@ describe("GetCashRequestAdvanceNotifier", () => {
   });
 
   test.each(failures)("%s ends in error", async (_, reply, failure) => {
-    await control.fault({ operation: ONE, reply });
+    await service.control.fault({ operation: ONE, reply });
     const notifier = new GetCashRequestAdvanceNotifier(repository());
     await notifier.call("1");
     expect(failureOf(notifier)).toEqual(failure);
   });
 
   test("an advance without items or pictures, or with a hand-written item, still loads", async () => {
-    await control.fault({
+    await service.control.fault({
       operation: ONE,
       reply: ok({
         RequestAdvanceID: "9",
@@ -210,7 +183,7 @@ describe("GetCashRequestAdvanceNotifier", () => {
   });
 
   test("no connection ends in noConnection", async () => {
-    const notifier = new GetCashRequestAdvanceNotifier(repository(offlineClient));
+    const notifier = new GetCashRequestAdvanceNotifier(repository(service.offlineClient));
     await notifier.call("1");
     expect(notifier.state.tag).toBe("noConnection");
   });

@@ -1,23 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { describe, expect, test } from "vitest";
 import { CashRequestInfo } from "@/cash/cash-request/core/domain/cash-request-info";
 import { CashRequestRemoteService } from "@/cash/cash-request/core/infrastructure/cash-request-remote-service";
 import { CashRequestRepositoryImpl } from "@/cash/cash-request/core/infrastructure/cash-request-repository-impl";
 import { CashFailure } from "@/cash/core/domain/cash-failure";
-import type { StateNotifier } from "@/core/application/state-notifier";
 import { unexpectedReplyMessage } from "@/core/domain/api-failure";
 import { appSettings } from "@/core/shared/config/app-settings";
-import type { HttpClient } from "@/core/shared/providers/http-client";
-import { createHttpClient } from "@/core/shared/providers/http-client-provider";
-import { refusingBaseURL } from "@/test/soap-test-server";
-import type { StandIn } from "../../../../../simulator/server";
-import { replyXml, SERVICE_PATH } from "../../../../../simulator/soap-envelope";
-import { StandInControl } from "../../../../../simulator/stand-in-control";
+import { heard, standInWithClients } from "@/test/stand-in-with-clients";
+import { replyXml } from "../../../../../simulator/soap-envelope";
 import {
   DEMO_USER_ID,
   seededRequest,
   THIS_MONTH,
 } from "../../../../../simulator/test-support/fixtures";
-import { startTestStandIn } from "../../../../../simulator/test-support/stand-in-client";
 import { GetApprovedCashRequestNotifier } from "./get-approved-cash-request-notifier";
 import { GetCashRequestNotifier } from "./get-cash-request-notifier";
 import { GetMonthlyCashRequestNotifier } from "./get-monthly-cash-request-notifier";
@@ -37,32 +31,10 @@ const monthlyReplyXml =
   '\\"ApprovedOn\\":\\"2026-12-06T09:00:00\\",\\"ApprovedBy\\":\\"Daw Mya\\"}]}]"}' +
   "</string>";
 
-let standIn: StandIn;
-let control: StandInControl;
-let client: HttpClient;
-let offlineClient: HttpClient;
+const service = standInWithClients();
 
-beforeAll(async () => {
-  standIn = await startTestStandIn({ settings: { signToken: appSettings.signToken } });
-  control = new StandInControl(standIn.url);
-  client = createHttpClient({ baseURL: standIn.url + SERVICE_PATH, timeoutMs: 10_000 });
-  offlineClient = createHttpClient({ baseURL: await refusingBaseURL(), timeoutMs: 10_000 });
-});
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  await control.clearFaults();
-  await control.clearRequests();
-});
-
-const repository = (over = client) =>
+const repository = (over = service.client) =>
   new CashRequestRepositoryImpl(new CashRequestRemoteService(over));
-
-/** Every state the holder takes from now on, by variant name. */
-function heard<S extends { tag: string | number | symbol }>(notifier: StateNotifier<S>): string[] {
-  const tags: string[] = [];
-  notifier.subscribe((_, next) => tags.push(String(next.tag)));
-  return tags;
-}
 
 const ok = (data: unknown) => ({
   kind: "raw" as const,
@@ -74,7 +46,7 @@ const unexpected = CashFailure.api(200, unexpectedReplyMessage);
 
 describe("GetCashRequestNotifier", () => {
   test("a known number ends in success with that request; the number and sign go out in order", async () => {
-    const row = seededRequest(standIn, "New");
+    const row = seededRequest(service.standIn, "New");
     const notifier = new GetCashRequestNotifier(repository());
     const states = heard(notifier);
     const requestNo = `CR${String(row.request_id).padStart(6, "0")}`;
@@ -89,7 +61,7 @@ describe("GetCashRequestNotifier", () => {
     expect(request?.requestId).toBe(String(row.request_id));
     expect(request?.description).toBe(row.description);
     expect(request?.isNew).toBe(true);
-    const [logged] = await control.requests("Get_CashRequest");
+    const [logged] = await service.control.requests("Get_CashRequest");
     expect(logged?.fields).toEqual([
       ["CashRequestNo", requestNo],
       ["sign", appSettings.signToken],
@@ -103,7 +75,7 @@ describe("GetCashRequestNotifier", () => {
   });
 
   test("of two records the first is the request", async () => {
-    await control.fault({
+    await service.control.fault({
       operation: "Get_CashRequest",
       reply: ok([{ RequestNo: "CR000001" }, { RequestNo: "CR000002" }]),
     });
@@ -130,7 +102,7 @@ describe("GetCashRequestNotifier", () => {
       unexpected,
     ],
   ])("%s ends in error", async (_, reply, failure) => {
-    await control.fault({ operation: "Get_CashRequest", reply });
+    await service.control.fault({ operation: "Get_CashRequest", reply });
     const notifier = new GetCashRequestNotifier(repository());
     const states = heard(notifier);
     await notifier.getCashRequestByCashRequestNo("CR000001");
@@ -141,7 +113,7 @@ describe("GetCashRequestNotifier", () => {
   });
 
   test("no connection ends in noConnection", async () => {
-    const notifier = new GetCashRequestNotifier(repository(offlineClient));
+    const notifier = new GetCashRequestNotifier(repository(service.offlineClient));
     await notifier.getCashRequestByCashRequestNo("CR000001");
     expect(notifier.state.tag).toBe("noConnection");
   });
@@ -166,7 +138,7 @@ describe("GetMonthlyCashRequestNotifier", () => {
     expect(month?.newRequestList.every((r) => r.isNew)).toBe(true);
     expect(month?.requestedList.every((r) => r.isRequested)).toBe(true);
     expect(month?.approvedRequestList.some((r) => r.isNew || r.isRequested)).toBe(false);
-    const [logged] = await control.requests("Get_AllCashRequestByMonthly");
+    const [logged] = await service.control.requests("Get_AllCashRequestByMonthly");
     expect(logged?.fields).toEqual([
       ["UserID", DEMO_USER_ID],
       ["search_date", THIS_MONTH],
@@ -179,14 +151,14 @@ describe("GetMonthlyCashRequestNotifier", () => {
     ["an empty reply", ok([])],
     ["a month whose lists are all left out", ok([{ RequestDate: "2020-01-01" }])],
   ])("%s is empty", async (_, reply) => {
-    if (reply) await control.fault({ operation: "Get_AllCashRequestByMonthly", reply });
+    if (reply) await service.control.fault({ operation: "Get_AllCashRequestByMonthly", reply });
     const notifier = new GetMonthlyCashRequestNotifier(repository());
     await notifier.getMonthlyCashRequest({ searchDate: "15-01-2020", userId: DEMO_USER_ID });
     expect(notifier.state.tag).toBe("empty");
   });
 
   test("a hand-written reply with approved requests only is a success, read exactly", async () => {
-    await control.fault({
+    await service.control.fault({
       operation: "Get_AllCashRequestByMonthly",
       reply: { kind: "raw", body: monthlyReplyXml },
     });
@@ -207,7 +179,7 @@ describe("GetMonthlyCashRequestNotifier", () => {
   });
 
   test("of two months asked, the one asked last stays, though its reply came first", async () => {
-    await control.fault({ operation: "Get_AllCashRequestByMonthly", delayMs: 400 });
+    await service.control.fault({ operation: "Get_AllCashRequestByMonthly", delayMs: 400 });
     const notifier = new GetMonthlyCashRequestNotifier(repository());
     const states = heard(notifier);
     const november = notifier.getMonthlyCashRequest({
@@ -222,7 +194,7 @@ describe("GetMonthlyCashRequestNotifier", () => {
 
     expect(monthOf(notifier)?.requestDate).toBe("2026-12-01");
     expect(states).toEqual(["loading", "success"]);
-    const logged = await control.requests("Get_AllCashRequestByMonthly");
+    const logged = await service.control.requests("Get_AllCashRequestByMonthly");
     expect(logged.map((call) => call.fields[1])).toEqual([
       ["search_date", "10-11-2026"],
       ["search_date", THIS_MONTH],
@@ -238,7 +210,7 @@ describe("GetMonthlyCashRequestNotifier", () => {
     ["an unreadable reply", unreadable, unexpected],
     ["a month with a numeric status", ok([{ NewRequestList: [{ RequestStatus: 1 }] }]), unexpected],
   ])("%s ends in error", async (_, reply, failure) => {
-    await control.fault({ operation: "Get_AllCashRequestByMonthly", reply });
+    await service.control.fault({ operation: "Get_AllCashRequestByMonthly", reply });
     const notifier = new GetMonthlyCashRequestNotifier(repository());
     await notifier.getMonthlyCashRequest({ searchDate: THIS_MONTH, userId: DEMO_USER_ID });
     expect(
@@ -247,7 +219,7 @@ describe("GetMonthlyCashRequestNotifier", () => {
   });
 
   test("no connection ends in noConnection", async () => {
-    const notifier = new GetMonthlyCashRequestNotifier(repository(offlineClient));
+    const notifier = new GetMonthlyCashRequestNotifier(repository(service.offlineClient));
     await notifier.getMonthlyCashRequest({ searchDate: THIS_MONTH, userId: DEMO_USER_ID });
     expect(notifier.state.tag).toBe("noConnection");
   });
@@ -274,7 +246,7 @@ describe("GetApprovedCashRequestNotifier", () => {
   });
 
   test("the month asked last stays", async () => {
-    await control.fault({ operation: "Get_ApprovedCashRequestByMonthly", delayMs: 400 });
+    await service.control.fault({ operation: "Get_ApprovedCashRequestByMonthly", delayMs: 400 });
     const notifier = new GetApprovedCashRequestNotifier(repository());
     await Promise.all([
       notifier.getApprovedCashRequests({ searchDate: THIS_MONTH, userId: DEMO_USER_ID }),
@@ -309,7 +281,7 @@ describe("SaveCashRequestNotifier", () => {
       orElse: () => "",
     });
     expect(requestNo).toMatch(/^CR\d+$/);
-    const [logged] = await control.requests("Save_CashRequest");
+    const [logged] = await service.control.requests("Save_CashRequest");
     expect(logged?.fields.map(([name]) => name)).toEqual(["info", "sign"]);
     expect(JSON.parse(logged?.fields[0]?.[1] ?? "")).toEqual({
       RequestID: "",
@@ -333,7 +305,7 @@ describe("SaveCashRequestNotifier", () => {
   });
 
   test("a refused change of a settled request ends in error with the server's code and message", async () => {
-    const row = seededRequest(standIn, "Approved");
+    const row = seededRequest(service.standIn, "Approved");
     const notifier = new SaveCashRequestNotifier(repository());
     await notifier.saveCashRequest(
       newRequest(row.description).copyWith({
@@ -352,7 +324,7 @@ describe("SaveCashRequestNotifier", () => {
   });
 
   test("a reply whose identifier is a JSON number ends in the unexpected-reply error", async () => {
-    await control.fault({ operation: "Save_CashRequest", reply: ok(42) });
+    await service.control.fault({ operation: "Save_CashRequest", reply: ok(42) });
     const notifier = new SaveCashRequestNotifier(repository());
     const states = heard(notifier);
     await notifier.saveCashRequest(newRequest("Taxi"));
@@ -363,7 +335,10 @@ describe("SaveCashRequestNotifier", () => {
   });
 
   test("an HTTP 500 ends in error carrying the status", async () => {
-    await control.fault({ operation: "Save_CashRequest", reply: { kind: "status", status: 500 } });
+    await service.control.fault({
+      operation: "Save_CashRequest",
+      reply: { kind: "status", status: 500 },
+    });
     const notifier = new SaveCashRequestNotifier(repository());
     await notifier.saveCashRequest(newRequest("Taxi"));
     const failure = notifier.state.maybeMap({
@@ -374,13 +349,13 @@ describe("SaveCashRequestNotifier", () => {
   });
 
   test("no connection ends in noConnection", async () => {
-    const notifier = new SaveCashRequestNotifier(repository(offlineClient));
+    const notifier = new SaveCashRequestNotifier(repository(service.offlineClient));
     await notifier.saveCashRequest(newRequest("Taxi"));
     expect(notifier.state.tag).toBe("noConnection");
   });
 
   test("every save reports its outcome, overlapping or not", async () => {
-    await control.fault({
+    await service.control.fault({
       operation: "Save_CashRequest",
       delayMs: 300,
       reply: { kind: "code", code: "5", message: "Refused." },
