@@ -1,6 +1,5 @@
-import Box from "@mui/material/Box";
 import { useAtomValue, useStore } from "jotai";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { useNavigationType } from "react-router";
 import type { CashRequestAdvancedModel } from "@/cash/cash-request-advanced/core/domain/cash-request-advanced-model";
 import {
@@ -10,19 +9,15 @@ import {
 import { CashRequestListNoData } from "@/cash/core/presentation/cash-request-list-no-data";
 import { memoizeDaySections } from "@/cash/core/presentation/day-sections";
 import { GroupedDayList } from "@/cash/core/presentation/grouped-day-list";
-import { MonthBar } from "@/cash/core/presentation/month-bar";
-import { MonthPager, type MonthPagerHandle } from "@/cash/core/presentation/month-pager";
+import { MonthBrowserFrame } from "@/cash/core/presentation/month-browser-frame";
 import { monthQuery } from "@/cash/core/presentation/month-query";
-import { NeighbourMonthPage } from "@/cash/core/presentation/neighbour-month-page";
 import { PullToRefresh } from "@/cash/core/presentation/pull-to-refresh";
 import { filterDateProvider } from "@/cash/core/shared/filter-date-providers";
 import type { Store } from "@/core/presentation/dialog/dialog-stack";
 import { StateView } from "@/core/presentation/state-view";
-import { VtrAppBar } from "@/core/presentation/vtr-app-bar";
 import { formatWithDateFormat } from "@/core/shared/helpers/date-format";
 import { useStartOnMount, useWatchState } from "@/core/shared/providers/cells";
 import { themeModeProvider } from "@/core/shared/providers/theme-providers";
-import { useAppRouter } from "@/routes/app-router-context";
 import { CashAdvanceListItem } from "./cash-advance-list-item";
 import { dateOfPage, isSameMonth, pageOfDate } from "./year-pager-month";
 
@@ -85,9 +80,7 @@ function MonthPage() {
  */
 export function CashRequestAdvanceListPage() {
   const store = useStore();
-  const router = useAppRouter();
   const filterDate = useAtomValue(filterDateProvider);
-  const pager = useRef<MonthPagerHandle>(null);
 
   // Every visit fetches again; Back from an advance keeps the place in the list, any other
   // arrival starts at the top.
@@ -124,33 +117,16 @@ export function CashRequestAdvanceListPage() {
   };
 
   return (
-    <Box
-      data-testid="cash-advance-list-page"
-      sx={{
-        height: "100dvh",
-        display: "flex",
-        flexDirection: "column",
-        bgcolor: "background.default",
-        overflow: "hidden",
-      }}
-    >
-      <VtrAppBar title="Cash Advanced" onBack={() => void router.pop()} />
-      <MonthBar
-        date={filterDate}
-        onPrevious={() => pager.current?.previous()}
-        onNext={() => pager.current?.next()}
-        onPick={(day) => store.set(filterDateProvider, day)}
-      />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, mt: "10px" }}>
-        <MonthPager
-          ref={pager}
-          page={pageOfDate(filterDate)}
-          pageCount={monthCount}
-          onPageSettled={onPageSettled}
-          label="Months"
-          renderPage={(_, isCurrent) => (isCurrent ? <MonthPage /> : <NeighbourMonthPage />)}
-        />
-      </Box>
-    </Box>
+    <MonthBrowserFrame
+      testId="cash-advance-list-page"
+      title="Cash Advanced"
+      date={filterDate}
+      onPick={(day) => store.set(filterDateProvider, day)}
+      page={pageOfDate(filterDate)}
+      pageCount={monthCount}
+      onPageSettled={onPageSettled}
+      currentPage={<MonthPage />}
+      gapAbovePages={10}
+    />
   );
 }

@@ -2,7 +2,7 @@ import SettingsOutlined from "@mui/icons-material/SettingsOutlined";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import { useAtomValue, useStore } from "jotai";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { useNavigationType } from "react-router";
 import { userProvider } from "@/auth/auth-public";
 import type { MonthlyCashRequest } from "@/cash/cash-request/core/domain/monthly-cash-request";
@@ -11,14 +11,11 @@ import { cashRequestListScrollProvider } from "@/cash/cash-request/listing/share
 import { CashRequestListNoData } from "@/cash/core/presentation/cash-request-list-no-data";
 import { GroupedDayList } from "@/cash/core/presentation/grouped-day-list";
 import { monthAfterPageChange } from "@/cash/core/presentation/month-after-page-change";
-import { MonthBar } from "@/cash/core/presentation/month-bar";
-import { MonthPager, type MonthPagerHandle } from "@/cash/core/presentation/month-pager";
+import { MonthBrowserFrame } from "@/cash/core/presentation/month-browser-frame";
 import { monthQuery } from "@/cash/core/presentation/month-query";
-import { NeighbourMonthPage } from "@/cash/core/presentation/neighbour-month-page";
 import { PullToRefresh } from "@/cash/core/presentation/pull-to-refresh";
 import { filterDateProvider, pageIndexProvider } from "@/cash/core/shared/filter-date-providers";
 import { StateView } from "@/core/presentation/state-view";
-import { VtrAppBar } from "@/core/presentation/vtr-app-bar";
 import { formatWithDateFormat } from "@/core/shared/helpers/date-format";
 import { useStartOnMount, useWatchState } from "@/core/shared/providers/cells";
 import { themeModeProvider } from "@/core/shared/providers/theme-providers";
@@ -79,7 +76,6 @@ export function CashRequestListPage() {
   const router = useAppRouter();
   const filterDate = useAtomValue(filterDateProvider);
   const pageIndex = useAtomValue(pageIndexProvider);
-  const pager = useRef<MonthPagerHandle>(null);
   // Back from a screen on top finds the month as it was left; any other arrival loads it.
   const navigationType = useNavigationType();
   const [isReturning] = useState(navigationType === "POP");
@@ -109,44 +105,24 @@ export function CashRequestListPage() {
   };
 
   return (
-    <Box
-      data-testid="cash-request-list-page"
-      sx={{
-        height: "100dvh",
-        display: "flex",
-        flexDirection: "column",
-        bgcolor: "background.default",
-        overflow: "hidden",
-      }}
+    <MonthBrowserFrame
+      testId="cash-request-list-page"
+      title="Cash Request"
+      actions={
+        <IconButton
+          color="inherit"
+          aria-label="Settings"
+          onClick={() => void router.push(SettingsRoute)}
+        >
+          <SettingsOutlined />
+        </IconButton>
+      }
+      date={filterDate}
+      onPick={(day) => showMonth(store, day)}
+      page={pageIndex}
+      onPageSettled={onPageSettled}
+      currentPage={<MonthPage />}
     >
-      <VtrAppBar
-        title="Cash Request"
-        onBack={() => void router.pop()}
-        actions={
-          <IconButton
-            color="inherit"
-            aria-label="Settings"
-            onClick={() => void router.push(SettingsRoute)}
-          >
-            <SettingsOutlined />
-          </IconButton>
-        }
-      />
-      <MonthBar
-        date={filterDate}
-        onPrevious={() => pager.current?.previous()}
-        onNext={() => pager.current?.next()}
-        onPick={(day) => showMonth(store, day)}
-      />
-      <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
-        <MonthPager
-          ref={pager}
-          page={pageIndex}
-          onPageSettled={onPageSettled}
-          label="Months"
-          renderPage={(_, isCurrent) => (isCurrent ? <MonthPage /> : <NeighbourMonthPage />)}
-        />
-      </Box>
       <Box
         sx={{
           position: "fixed",
@@ -157,6 +133,6 @@ export function CashRequestListPage() {
       >
         <AddNewCashRequestButton />
       </Box>
-    </Box>
+    </MonthBrowserFrame>
   );
 }
