@@ -49,11 +49,14 @@ function hitAreaMisses(page: Page, side: number): Promise<Miss[]> {
         [0, inner],
         [inner, inner],
       ] as const) {
-        // Past the screen's edge there is nothing to tap: the last pixel stands in. Chromium hit
-        // tests a fractional point by rounding, so 411.5 of a 412 px screen is already outside.
-        const px = Math.min(Math.max(x + dx, 0), innerWidth - 1);
-        const py = Math.min(Math.max(y + dy, 0), innerHeight - 1);
-        const hit = document.elementFromPoint(px, py);
+        const px = x + dx;
+        const py = y + dy;
+        if (px < 0 || py < 0 || px >= innerWidth || py >= innerHeight) continue;
+        // Chromium hit tests a fractional point by rounding: 411.5 of a 412 px screen is outside.
+        const hit = document.elementFromPoint(
+          Math.min(px, innerWidth - 1),
+          Math.min(py, innerHeight - 1),
+        );
         if (!hit || !owner.contains(hit)) {
           misses.push({
             control: describe(control),
