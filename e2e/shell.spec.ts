@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { expectAccessible } from "./support/accessibility";
 import {
   DEMO_USER,
   dialogNamed,
@@ -137,7 +138,7 @@ test.describe("double taps", () => {
     await openApp(page, "/", "login-page");
     await page.getByRole("button", { name: "Forgot Password?" }).dblclick();
     await expect(screen(page, "forgot-password-page")).toBeVisible();
-    await settleAnimations(page);
+    await expectAccessible(page);
     await page.getByRole("button", { name: "Back" }).click();
     await expect(screen(page, "login-page")).toBeVisible();
     await page.goForward();
@@ -157,6 +158,7 @@ test.describe("double taps", () => {
     await expect(logoutQuestion(page)).toBeVisible();
     await settleAnimations(page);
     await expect(logoutQuestion(page)).toBeVisible();
+    await expectAccessible(page);
   });
 });
 

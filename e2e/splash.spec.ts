@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { expectAccessible } from "./support/accessibility";
 import { expect, screen, signIn, test } from "./support/app-test";
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -86,6 +87,7 @@ test.describe("from the boot splash to the first screen", () => {
         expect(frame.footer).toEqual(lastBoot.footer);
       }
       expect(warnings.filter((text) => text.includes("HydrateFallback"))).toEqual([]);
+      await expectAccessible(page);
     });
   }
 });

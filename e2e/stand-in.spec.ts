@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { readClientEnv } from "../simulator/settings";
+import { expectAccessible } from "./support/accessibility";
 import {
   DEMO_USER,
   dialogNamed,
@@ -58,6 +59,7 @@ test.describe("the stand-in as a browser meets it", () => {
     await submitLogin(page, DEMO_USER.userCode, DEMO_USER.password);
     const dialog = dialogNamed(page, "Authentication");
     await expect(dialog).toContainText("Connection Problem");
+    await expectAccessible(page);
     await pressOk(dialog);
     expect((await standIn.requests("DoLogin")).length).toBeGreaterThanOrEqual(1);
 

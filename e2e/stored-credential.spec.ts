@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { expectAccessible } from "./support/accessibility";
 import {
   DEMO_USER,
   expect,
@@ -74,6 +75,7 @@ for (const [name, where, how] of tamperings) {
     const times = await screenTimes(page);
     expect(times["splash-page"]).toBeDefined();
     expect(times["home-page"]).toBeUndefined();
+    await expectAccessible(page);
 
     await submitLogin(page, DEMO_USER.userCode, DEMO_USER.password);
     await expect(screen(page, "home-page")).toBeVisible();
