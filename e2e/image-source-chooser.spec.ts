@@ -1,13 +1,6 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page } from "@playwright/test";
+import { expectAccessible } from "./support/accessibility";
 import { labCall, test } from "./support/image-lab";
-
-const WCAG_TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];
-
-async function expectAxeClean(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
-  expect(violations.map(({ id, nodes }) => `${id}: ${nodes.length}`)).toEqual([]);
-}
 
 const openChooser = async (page: Page) => {
   await page.getByRole("button", { name: "Add photo" }).click();
@@ -42,7 +35,7 @@ test.describe("the photo source chooser", () => {
         return Math.round((sheet?.y ?? 0) + (sheet?.height ?? 0));
       };
       await expect.poll(bottomOf).toBeGreaterThanOrEqual((lab.viewportSize()?.height ?? 0) - 8);
-      await expectAxeClean(lab);
+      await expectAccessible(lab);
       await lab.screenshot({
         path: testInfo.outputPath(`image-source-chooser-${testInfo.project.name}-${theme}.png`),
       });
@@ -114,7 +107,7 @@ test.describe("the photo source chooser", () => {
       await tapOutside(lab);
       await expect(alert).toBeVisible();
       await lab.waitForTimeout(300);
-      await expectAxeClean(lab);
+      await expectAccessible(lab);
       await lab.screenshot({ path: testInfo.outputPath(`choosing-image-alert.png`) });
       await alert.getByRole("button", { name: "OK" }).click();
       await expect(alert).toBeHidden();

@@ -1,8 +1,7 @@
-import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
+import { format } from "date-fns";
 import { dialogNamed, expect, screen, settleAnimations, signIn, test } from "./support/app-test";
-
-const signToken = /^VITE_SIGN_TOKEN=(.+)$/m.exec(readFileSync(".env", "utf8"))?.[1] ?? "";
+import { callService } from "./support/service-calls";
 
 type KeptPhoto = { label: string; requestId: string; order: number };
 
@@ -47,25 +46,14 @@ const keptCount = (page: Page) =>
   );
 
 /** The id of the demo user's request raised today, which takes vouchers. */
-function newRequestId(page: Page): Promise<string> {
-  return page.evaluate(async (sign) => {
-    const today = new Date();
-    const pad = (n: number) => String(n).padStart(2, "0");
-    const searchDate = `${pad(today.getDate())}-${pad(today.getMonth() + 1)}-${today.getFullYear()}`;
-    const reply = await fetch("/WebService/WebService_VTRMobile.asmx/Get_AllCashRequestByMonthly", {
-      method: "POST",
-      headers: { "content-type": "application/x-www-form-urlencoded" },
-      body: new URLSearchParams({ UserID: "1", search_date: searchDate, sign }),
-    });
-    const xml = new DOMParser().parseFromString(await reply.text(), "text/xml");
-    const json = JSON.parse(xml.documentElement.textContent ?? "");
-    const months: { NewRequestList: { RequestID: string }[] | null }[] = JSON.parse(
-      json.ResponseData,
-    );
-    const id = months.flatMap((month) => month.NewRequestList ?? [])[0]?.RequestID;
-    if (!id) throw new Error("no request of today is New");
-    return id;
-  }, signToken);
+async function newRequestId(page: Page): Promise<string> {
+  const months = (await callService(new URL(page.url()).origin, "Get_AllCashRequestByMonthly", [
+    ["UserID", "1"],
+    ["search_date", format(new Date(), "dd-MM-yyyy")],
+  ])) as { NewRequestList: { RequestID: string }[] | null }[];
+  const id = months.flatMap((month) => month.NewRequestList ?? [])[0]?.RequestID;
+  if (!id) throw new Error("no request of today is New");
+  return id;
 }
 
 test.beforeEach(async ({ page }) => {

@@ -7,7 +7,6 @@ export type {
 } from "@/image-upload/application/queued-photo-state";
 export { type EnqueueOutcome, maxVoucherPhotos } from "@/image-upload/application/upload-queue";
 export type { PreparedPhoto } from "@/image-upload/domain/queued-photo";
-export { safeImageUrl } from "@/image-upload/domain/safe-image-url";
 export { type PickImageOutcome, pickImage } from "@/image-upload/presentation/pick-image";
 export {
   deleteImageNotifierProvider,

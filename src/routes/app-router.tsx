@@ -5,6 +5,7 @@ import {
   type RouteObject,
   renderMatches,
 } from "react-router";
+import { afterNextPaint } from "@/core/presentation/after-next-paint";
 import {
   dismissTopmostDialog,
   hasOpenDialog,
@@ -29,7 +30,7 @@ import { SignedOutLayout } from "./signed-out-layout";
 
 type Router = ReturnType<typeof createBrowserRouter>;
 
-type LazyScreen = { Component: React.ComponentType } | { element: React.ReactNode };
+type LazyScreen = { Component: React.ComponentType };
 const screen = (load: () => Promise<LazyScreen>) => ({ lazy: load });
 
 /**
@@ -46,7 +47,7 @@ const layoutOf = (name: Exclude<RouteName, "SplashRoute">) =>
   signedOutRoutes.includes(name) ? layouts.signedOut : layouts.signedIn;
 
 /** Screens by route; each is its own chunk, so start-up loads only the splash and the shell. */
-const screens: Record<Exclude<RouteName, "SplashRoute">, ReturnType<typeof screen>> = {
+const screens = {
   HomeRoute: screen(async () => ({ Component: (await import("@/home/home-page")).HomePage })),
   LoginRoute: screen(async () => ({
     Component: (await import("@/auth/presentation/login-page")).LoginPage,
@@ -161,14 +162,6 @@ export function routeOfPath(pathname: string): AppRoute | undefined {
 }
 
 const DIALOG_BLOCKER = "open-dialogs";
-
-/** Resolves once the browser has painted a frame (at once for a page in the background). */
-function afterNextPaint(): Promise<void> {
-  return new Promise((done) => {
-    if (document.visibilityState === "hidden") setTimeout(done);
-    else requestAnimationFrame(() => setTimeout(done));
-  });
-}
 
 /**
  * The app's one router and its stack operations. Every entry we create carries the id of its
@@ -378,7 +371,7 @@ export class AppRouter {
         !this.#isSettled && then === undefined && this.#ahead?.path === pathOf(route);
       if (isRevealingAhead) {
         this.#settle();
-        await afterNextPaint();
+        await new Promise<void>((done) => afterNextPaint(done));
       }
       const depth = this.#depth();
       this.#isReplacing = true;

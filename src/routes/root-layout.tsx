@@ -25,7 +25,14 @@ export function RootLayout() {
   // Every screen is the page's main content; dialogs stand beside it. The screen rendered ahead
   // keeps its place in the tree when the wait ends, so showing it only reveals what is ready (its
   // effects start then); once the user moves on, the router's own view takes over.
-  if (isSettled && !isAheadShown)
+  if (isAheadShown)
+    return (
+      <main>
+        {null}
+        <Activity mode="visible">{ahead}</Activity>
+      </main>
+    );
+  if (isShown)
     return (
       <main>
         <Outlet />
@@ -33,8 +40,8 @@ export function RootLayout() {
     );
   return (
     <main>
-      {isSettled ? null : <SplashPage />}
-      <Activity mode={isSettled ? "visible" : "hidden"}>{ahead}</Activity>
+      <SplashPage />
+      <Activity mode="hidden">{ahead}</Activity>
     </main>
   );
 }

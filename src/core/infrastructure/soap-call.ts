@@ -161,6 +161,6 @@ function fromTransportError<T>(error: AxiosError, typeName: string): Result<T> {
   if (error.code === "ETIMEDOUT") throw new SoapApiException(undefined, timedOutMessage);
   // A reply with a status outside 2xx: the client's own error, with the reply, goes on as it is.
   if (error.response !== undefined && error.cause === undefined) throw error;
-  // Time-out, secure-connection failure and the like; no reply, so neither code nor message.
+  // A secure-connection failure and the like; no reply, so neither code nor message.
   throw new SoapApiException(error.response?.status, error.response?.statusText);
 }

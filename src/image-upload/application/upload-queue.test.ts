@@ -384,6 +384,28 @@ describe("a photo is never lost", () => {
     expect(await queue.pendingCount("2")).toBe(1);
   });
 
+  test("a user who signs in while the last user's photo is still being sent gets theirs sent", {
+    timeout: 30_000,
+  }, async () => {
+    const offline = queueOf({ over: offlineClient });
+    await offline.start(userId);
+    await offline.enqueue(requestId, photo("mine"), 0);
+    offline.stop();
+    await offline.whenIdle();
+
+    const queue = queueOf();
+    await queue.start("2");
+    await control.fault({ operation: "saveRequestPhoto", delayMs: 1_500 });
+    await queue.enqueue(requestId, photo("theirs"), 0);
+    await vi.waitFor(() => expect(queue.state[0]?.state.tag).toBe("uploading"));
+    queue.stop();
+    await queue.start(userId);
+    await control.clearFaults();
+    await settled(queue, allDone);
+    expect(queue.state.map((item) => item.fileName)).toEqual(["mine.jpg"]);
+    expect(await uploadedLabels()).toContain("mine");
+  });
+
   test("dropping the user's photos (a confirmed sign-out) empties storage", async () => {
     const queue = queueOf({ over: offlineClient });
     await queue.start(userId);

@@ -227,7 +227,8 @@ export class UploadQueue extends StateNotifier<readonly QueueItem[]> {
       .catch(() => this.#fail(entry, session, UploadFailureReason.notKept))
       .finally(() => {
         this.#isSending = false;
-        if (session === this.#session) this.#pump();
+        // Also after a sign-out: a user signed in meanwhile had to wait for this send to end.
+        this.#pump();
       });
   }
 

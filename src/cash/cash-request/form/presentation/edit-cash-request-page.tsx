@@ -29,9 +29,7 @@ export function EditCashRequestPage() {
   // The form waits until the cells follow this request.
   const state =
     held.tag === "success" &&
-    (held.cashRequest.requestNo !== requestNo ||
-      !held.cashRequest.isNew ||
-      selected !== held.cashRequest)
+    (held.cashRequest.requestNo !== requestNo || selected !== held.cashRequest)
       ? GetCashRequestState.loading
       : held;
   const loaded =

@@ -3,17 +3,15 @@ import ErrorIcon from "@mui/icons-material/Error";
 import WifiOff from "@mui/icons-material/WifiOff";
 import { useStore } from "jotai";
 import type { ComponentProps } from "react";
-import { userIdProvider } from "@/auth/auth-public";
 import type { SaveCashRequestState } from "@/cash/cash-request/core/application/save-cash-request-state";
 import type { CashRequestInfo } from "@/cash/cash-request/core/domain/cash-request-info";
 import {
   getMonthlyCashRequestNotifierProvider,
   saveCashRequestNotifierProvider,
 } from "@/cash/cash-request/core/shared/cash-providers";
-import { filterDateProvider } from "@/cash/core/shared/filter-date-providers";
+import { monthQuery } from "@/cash/core/presentation/month-query";
 import { AppAlertDialog } from "@/core/presentation/dialog/app-alert-dialog";
 import type { Store } from "@/core/presentation/dialog/dialog-stack";
-import { formatWithDateFormat } from "@/core/shared/helpers/date-format";
 import { showAnimatedDialog } from "@/core/shared/helpers/dialog-helpers";
 import { useWatchState } from "@/core/shared/providers/cells";
 
@@ -41,10 +39,7 @@ function showOutcome(store: Store, title: SaveDialogTitle, state: SaveCashReques
 
 /** The browser beneath shows the change: its month is fetched again. */
 function reloadMonth(store: Store): void {
-  void store.get(getMonthlyCashRequestNotifierProvider).getMonthlyCashRequest({
-    searchDate: formatWithDateFormat(store.get(filterDateProvider), "dd-MM-yyyy"),
-    userId: store.get(userIdProvider),
-  });
+  void store.get(getMonthlyCashRequestNotifierProvider).getMonthlyCashRequest(monthQuery(store));
 }
 
 /**

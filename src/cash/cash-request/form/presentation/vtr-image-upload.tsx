@@ -96,7 +96,7 @@ export function VtrImageUpload({
         px: "20px",
       }}
     >
-      {(isEmpty || images.length + pending.length < maxVoucherPhotos) && (
+      {images.length + pending.length < maxVoucherPhotos && (
         <Box role="listitem" sx={{ display: "flex", flex: "none", mr: "5px" }}>
           {isEmpty ? (
             <ImageUploadButton onImageSelected={select} isLoading={false} />
