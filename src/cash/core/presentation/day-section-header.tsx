@@ -1,5 +1,5 @@
-import { styled } from "@mui/material/styles";
 import { memo } from "react";
+import { themedRule, useThemedClass } from "@/core/presentation/themed-class";
 import type { DaySection } from "./day-sections";
 
 type DaySectionHeaderProps = {
@@ -7,7 +7,7 @@ type DaySectionHeaderProps = {
 };
 
 // One rule for the header and its parts: headers come and go while a month is flung through.
-const Header = styled("div")(({ theme }) => ({
+const headerRule = themedRule((theme) => ({
   display: "flex",
   alignItems: "center",
   gap: "16px",
@@ -38,12 +38,12 @@ const Header = styled("div")(({ theme }) => ({
 /** A day's pinned header: the day in a primary circle, then "Today (Tuesday)" over "March, 2024". */
 export const DaySectionHeader = memo(function DaySectionHeader({ section }: DaySectionHeaderProps) {
   return (
-    <Header>
+    <div className={useThemedClass(headerRule)}>
       <div className="day-header-day">{section.dayOfMonth}</div>
       <div className="day-header-text">
         <h2 className="day-header-title">{section.title}</h2>
         <p className="day-header-subtitle">{section.subtitle}</p>
       </div>
-    </Header>
+    </div>
   );
 });

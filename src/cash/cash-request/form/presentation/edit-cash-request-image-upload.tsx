@@ -47,15 +47,22 @@ export function EditCashRequestImageUpload() {
   const isUploading = useAtomValue(isUploadingProvider);
   const isDeleting = useAtomValue(isDeletingProvider);
 
-  const reloadImages = useCallback(async () => {
-    if (requestId === "") return;
+  /** Reads the stored list again; true when this request's list was read and shown. */
+  const reloadImages = useCallback(async (): Promise<boolean> => {
+    if (requestId === "") return false;
     const outcome = await store.get(getAllImagesNotifierProvider).getAllUploadedImages(requestId);
     if (outcome.isSuperseded || store.get(ecrSelectedCashRequestProvider)?.requestId !== requestId)
-      return;
-    outcome.state.maybeMap({
-      success: ({ images: loaded }) => setImages(loaded),
-      empty: () => setImages([]),
-      orElse: () => undefined,
+      return false;
+    return outcome.state.maybeMap({
+      success: ({ images: loaded }) => {
+        setImages(loaded);
+        return true;
+      },
+      empty: () => {
+        setImages([]);
+        return true;
+      },
+      orElse: () => false,
     });
   }, [store, requestId, setImages]);
 
@@ -65,7 +72,8 @@ export function EditCashRequestImageUpload() {
     void reloadImages();
   });
 
-  // A confirmed photo leaves the queue once the stored list that holds it has been read.
+  // A confirmed photo leaves the queue once the stored list that holds it has been read; after a
+  // failed read it stays shown as sent until the strip reads the list again.
   const settling = useRef(new Set<string>());
   const done = queue.items.filter(
     (entry) => entry.state.tag === "done" && !settling.current.has(entry.id),
@@ -73,8 +81,8 @@ export function EditCashRequestImageUpload() {
   useEffect(() => {
     if (done.length === 0) return;
     for (const entry of done) settling.current.add(entry.id);
-    void reloadImages().then(() => {
-      for (const entry of done) void entry.discard();
+    void reloadImages().then((isRead) => {
+      if (isRead) for (const entry of done) void entry.discard();
     });
   }, [done, reloadImages]);
 
