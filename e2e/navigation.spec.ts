@@ -87,7 +87,8 @@ test.describe("signed out, a typed signed-in path", () => {
       await recordScreenTimes(page);
       await page.goto(typed);
       await expect(screen(page, "login-page")).toBeVisible();
-      expect(pathOf(page)).toBe("/login");
+      // The first screen is revealed as the wait ends; the address follows a frame later.
+      await expect.poll(() => pathOf(page)).toBe("/login");
       expect(await landedScreen(page)).toBe("login-page");
       const seen = Object.keys(await screenTimes(page));
       expect(seen).not.toContain("home-page");
