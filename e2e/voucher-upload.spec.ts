@@ -156,7 +156,17 @@ test.describe("the voucher strip of the edit form", () => {
       await expectAccessible(page);
       await expect(page.getByText("Server says no")).toHaveCount(0);
       await standIn.clearFaults();
-      await tile.getByRole("button", { name: "Retry" }).click();
+      const retry = tile.getByRole("button", { name: "Retry" });
+      if (reply.kind === "code") {
+        await retry.click();
+      } else {
+        // A server error is also retried by the queue itself, which may take the photo between
+        // the look and the tap: tap only while the button is there.
+        await expect(async () => {
+          if (await retry.isVisible()) await retry.click({ timeout: 1_000 });
+          await expect(storedTiles(strip)).toHaveCount(1, { timeout: 1_000 });
+        }).toPass();
+      }
       await expect(storedTiles(strip)).toHaveCount(1);
       await expect(tile).toHaveCount(0);
       expect(await storedImages(appUrl, requestId)).toHaveLength(1);
