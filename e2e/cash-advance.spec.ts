@@ -1,13 +1,20 @@
-import { resolve } from "node:path";
 import type { Locator, Page } from "@playwright/test";
 import { replyXml } from "../simulator/soap-envelope";
 import type { StandInControl } from "../simulator/stand-in-control";
 import type { FaultReply } from "../simulator/test-mode";
 import { decodeReply } from "../simulator/test-support/stand-in-client";
 import { expectAccessible } from "./support/accessibility";
-import { expect, screen, settleAnimations, signIn, test } from "./support/app-test";
+import {
+  expect,
+  reloadInDark,
+  saveScreen,
+  screen,
+  settleAnimations,
+  signIn,
+  THEMES,
+  test,
+} from "./support/app-test";
 
-const SCREENS_DIR = resolve(import.meta.dirname, "../test-results/screens");
 const LIST = "CashRequestAdvancedlistByUser";
 const ONE = "Get_CashAdvanceItem";
 
@@ -41,17 +48,12 @@ async function openList(page: Page): Promise<void> {
 
 /** Light, then dark after a reload that shows `ready` again. */
 async function screenshot(page: Page, name: string, ready: Locator): Promise<void> {
-  for (const theme of ["light", "dark"] as const) {
+  for (const theme of THEMES) {
     if (theme === "dark") {
-      await page.evaluate(() => localStorage.setItem("veltrana.is_dark_mode", "true"));
-      await page.reload();
+      await reloadInDark(page);
       await expect(ready).toBeVisible();
     }
-    await settleAnimations(page);
-    await page.screenshot({
-      path: resolve(SCREENS_DIR, `${test.info().project.name}-${theme}-${name}.png`),
-      scale: "css",
-    });
+    await saveScreen(page, `${theme}-${name}`);
   }
 }
 
@@ -219,10 +221,7 @@ test.describe("the cash-advance list", () => {
         await page.goto("/cash-advance");
         await expect(page.getByText(shows, { exact: true })).toBeVisible();
         await expectAccessible(page);
-        await page.screenshot({
-          path: resolve(SCREENS_DIR, `${test.info().project.name}-light-cash-advance-${name}.png`),
-          scale: "css",
-        });
+        await saveScreen(page, `light-cash-advance-${name}`);
         if (!canRetry) return;
         await page.waitForTimeout(reply.kind === "drop" ? 2_100 : 0);
         await page.getByRole("button", { name: "Try Again" }).click();
@@ -390,13 +389,7 @@ test.describe("the cash-advance detail", () => {
         await expect(page.getByText(shows, { exact: true })).toBeVisible();
         await expect(page.getByRole("heading", { name: "Cash Advanced Detail" })).toBeVisible();
         await expectAccessible(page);
-        await page.screenshot({
-          path: resolve(
-            SCREENS_DIR,
-            `${test.info().project.name}-light-cash-advance-detail-${name}.png`,
-          ),
-          scale: "css",
-        });
+        await saveScreen(page, `light-cash-advance-detail-${name}`);
         await page.waitForTimeout(reply.kind === "drop" ? 2_100 : 0);
         await page.getByRole("button", { name: "Try Again" }).click();
         await expect(page.getByRole("heading", { name: "Overview of ADV000007" })).toBeVisible();

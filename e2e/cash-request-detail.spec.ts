@@ -1,4 +1,3 @@
-import { resolve } from "node:path";
 import type { Page } from "@playwright/test";
 import { format } from "date-fns";
 import type { StandInControl } from "../simulator/stand-in-control";
@@ -7,15 +6,15 @@ import {
   DEMO_USER,
   dialogNamed,
   expect,
+  openInTheme,
   pressOk,
+  saveScreen,
   screen,
-  settleAnimations,
   signIn,
+  THEMES,
   test,
 } from "./support/app-test";
 import { callService, savedRequest } from "./support/service-calls";
-
-const SCREENS_DIR = resolve(import.meta.dirname, "../test-results/screens");
 
 type WireRequest = { RequestNo: string; RequestStatus: string };
 
@@ -208,18 +207,13 @@ test.describe("the states of the detail screen", () => {
   }
 });
 
-for (const theme of ["light", "dark"] as const) {
+for (const theme of THEMES) {
   test(`the detail screens in the ${theme} theme`, async ({ page, appUrl, standIn }) => {
     const capture = async (name: string) => {
-      await settleAnimations(page);
-      await page.evaluate(() => document.fonts.ready);
-      const file = `${test.info().project.name}-${theme}-detail-${name}.png`;
-      await page.screenshot({ path: resolve(SCREENS_DIR, file), scale: "css" });
+      await saveScreen(page, `${theme}-detail-${name}`);
       await expectAccessible(page);
     };
-    if (theme === "dark") {
-      await page.addInitScript(() => localStorage.setItem("veltrana.is_dark_mode", "true"));
-    }
+    await openInTheme(page, theme);
     await openDetail(page, await savedRequest(appUrl, "ဈေးဝယ် taxi to the airport 🚕"));
     await expect(content(page)).toBeVisible();
     await capture("new");

@@ -1,19 +1,17 @@
-import { resolve } from "node:path";
 import type { Page } from "@playwright/test";
 import type { StandInControl } from "../simulator/stand-in-control";
 import { expectAccessible } from "./support/accessibility";
 import {
   dialogNamed,
   expect,
+  openInTheme,
   pressOk,
+  saveScreen,
   screen,
-  settleAnimations,
   signIn,
+  THEMES,
   test,
 } from "./support/app-test";
-
-/** The form screens in both themes, for looking at (not compared automatically). */
-const SCREENS_DIR = resolve(import.meta.dirname, "../test-results/screens");
 
 const field = (page: Page, title: string) =>
   page.getByRole("textbox", { name: title, exact: true });
@@ -204,17 +202,11 @@ test.describe("the edit form", () => {
   });
 });
 
-for (const theme of ["light", "dark"] as const) {
+for (const theme of THEMES) {
   test(`the form screens in the ${theme} theme`, async ({ page }) => {
-    if (theme === "dark") {
-      await page.addInitScript(() => localStorage.setItem("veltrana.is_dark_mode", "true"));
-    }
+    await openInTheme(page, theme);
     const capture = async (name: string) => {
-      await settleAnimations(page);
-      await page.screenshot({
-        path: resolve(SCREENS_DIR, `${test.info().project.name}-${theme}-forms-${name}.png`),
-        scale: "css",
-      });
+      await saveScreen(page, `${theme}-forms-${name}`);
       await expectAccessible(page);
     };
     await openNewForm(page);

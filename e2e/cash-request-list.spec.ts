@@ -1,9 +1,16 @@
-import { resolve } from "node:path";
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
-import { expect, screen, settleAnimations, signIn, test } from "./support/app-test";
+import {
+  expect,
+  reloadInDark,
+  saveScreen,
+  screen,
+  settleAnimations,
+  signIn,
+  THEMES,
+  test,
+} from "./support/app-test";
 
-const SCREENS_DIR = resolve(import.meta.dirname, "../test-results/screens");
 const MONTHLY = "Get_AllCashRequestByMonthly";
 
 const browser = (page: Page) => screen(page, "cash-request-list-page");
@@ -39,17 +46,12 @@ test.describe("the monthly browser", () => {
     await expect(page.getByRole("heading", { name: `Today (${weekday})` })).toBeVisible();
     const [call] = await standIn.requests(MONTHLY);
     expect(call?.fields.find(([name]) => name === "search_date")?.[1]).toBe(dmy(today));
-    for (const theme of ["light", "dark"] as const) {
+    for (const theme of THEMES) {
       if (theme === "dark") {
-        await page.evaluate(() => localStorage.setItem("veltrana.is_dark_mode", "true"));
-        await page.reload();
+        await reloadInDark(page);
         await expect(dayList(page)).toBeVisible();
       }
-      await settleAnimations(page);
-      await page.screenshot({
-        path: resolve(SCREENS_DIR, `${test.info().project.name}-${theme}-cash-request-list.png`),
-        scale: "css",
-      });
+      await saveScreen(page, `${theme}-cash-request-list`);
       await expectAccessible(page);
     }
   });
@@ -210,11 +212,7 @@ test.describe("the filtered lists", () => {
       const cards = page.getByRole("button", { name: /^CR\d+/ });
       await expect(cards.first()).toBeVisible();
       await expect(cards.first()).toContainText(status);
-      await settleAnimations(page);
-      await page.screenshot({
-        path: resolve(SCREENS_DIR, `${test.info().project.name}-light-${path.split("/")[2]}.png`),
-        scale: "css",
-      });
+      await saveScreen(page, `light-${path.split("/")[2]}`);
       await expectAccessible(page);
     });
   }

@@ -1,13 +1,20 @@
-import { resolve } from "node:path";
 import type { CDPSession, Page } from "@playwright/test";
 import { format } from "date-fns";
 import { settingsFromEnv } from "../simulator/settings";
 import { replyXml, XML_CONTENT_TYPE } from "../simulator/soap-envelope";
 import { decodeReply, post } from "../simulator/test-support/stand-in-client";
 import { expectAccessible } from "./support/accessibility";
-import { expect, screen, settleAnimations, signIn, test } from "./support/app-test";
+import {
+  expect,
+  reloadInDark,
+  saveScreen,
+  screen,
+  settleAnimations,
+  signIn,
+  THEMES,
+  test,
+} from "./support/app-test";
 
-const SCREENS_DIR = resolve(import.meta.dirname, "../test-results/screens");
 const SERVICE = "/WebService/WebService_VTRMobile.asmx";
 const { signToken } = settingsFromEnv();
 
@@ -140,14 +147,13 @@ test.describe("the image preview", () => {
     await signIn(page);
   });
 
-  for (const theme of ["light", "dark"] as const) {
+  for (const theme of THEMES) {
     test(`shows a voucher on black under its file name in the ${theme} theme, and Back pops`, async ({
       page,
       appUrl,
     }) => {
       if (theme === "dark") {
-        await page.evaluate(() => localStorage.setItem("veltrana.is_dark_mode", "true"));
-        await page.reload();
+        await reloadInDark(page);
         await expect(screen(page, "home-page")).toBeVisible();
       }
       const imageUrl = await seededVoucherUrl(page);
@@ -157,11 +163,7 @@ test.describe("the image preview", () => {
         await expect(tile).toHaveAttribute("data-phase", "loaded");
       }
       await expect(page.getByRole("heading", { name: "Your vouchers" })).toBeVisible();
-      await settleAnimations(page);
-      await page.screenshot({
-        path: resolve(SCREENS_DIR, `${test.info().project.name}-${theme}-detail-gallery.png`),
-        scale: "css",
-      });
+      await saveScreen(page, `${theme}-detail-gallery`);
       await expectAccessible(page);
       const preview = await openPreview(page, appUrl);
       await expect(preview.getByRole("heading", { level: 1 })).toHaveText(
@@ -185,10 +187,7 @@ test.describe("the image preview", () => {
         natural: img.naturalWidth,
       }));
       expect(fit.width).toBeLessThanOrEqual(Math.min(fit.natural, viewer.width) + 0.5);
-      await page.screenshot({
-        path: resolve(SCREENS_DIR, `${test.info().project.name}-${theme}-preview.png`),
-        scale: "css",
-      });
+      await saveScreen(page, `${theme}-preview`);
       await expectAccessible(page);
 
       await preview.getByRole("button", { name: "Back" }).click();
@@ -327,10 +326,7 @@ test.describe("the image preview", () => {
     await expect(preview.getByRole("img", { name: "The image could not be loaded" })).toBeVisible();
     expect(await page.locator('img[src^="javascript:"]').count()).toBe(0);
     expect(requested.filter((url) => url.startsWith("javascript:"))).toEqual([]);
-    await page.screenshot({
-      path: resolve(SCREENS_DIR, `${test.info().project.name}-light-preview-failed.png`),
-      scale: "css",
-    });
+    await saveScreen(page, "light-preview-failed");
     await expectAccessible(page);
 
     const fingers = await Fingers.of(page);

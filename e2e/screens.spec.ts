@@ -1,4 +1,3 @@
-import { resolve } from "node:path";
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
 import {
@@ -6,29 +5,24 @@ import {
   dialogNamed,
   expect,
   openApp,
+  openInTheme,
   pressOk,
+  saveScreen,
   screen,
-  settleAnimations,
   submitLogin,
+  THEMES,
   test,
 } from "./support/app-test";
 
-/**
- * Every screen and dialog in both themes: checked for accessibility, and saved for looking at side
- * by side (the pictures are not compared automatically).
- */
-const SCREENS_DIR = resolve(import.meta.dirname, "../test-results/screens");
-
-for (const theme of ["light", "dark"] as const) {
+// Every screen and dialog in both themes: checked for accessibility, and saved for looking at side
+// by side.
+for (const theme of THEMES) {
   test(`every screen in the ${theme} theme`, async ({ page }) => {
     let shot = 0;
     const capture = async (name: string) => {
-      await settleAnimations(page);
       await page.waitForFunction(() => [...document.images].every((image) => image.complete));
-      await page.evaluate(() => document.fonts.ready);
       shot += 1;
-      const file = `${test.info().project.name}-${theme}-${shot}-${name}.png`;
-      await page.screenshot({ path: resolve(SCREENS_DIR, file), scale: "css" });
+      await saveScreen(page, `${theme}-${shot}-${name}`);
       await expectAccessible(page);
     };
     const expectTheme = () =>
@@ -36,9 +30,7 @@ for (const theme of ["light", "dark"] as const) {
         .poll(() => page.evaluate(() => getComputedStyle(document.documentElement).colorScheme))
         .toBe(theme);
 
-    if (theme === "dark") {
-      await page.addInitScript(() => localStorage.setItem("veltrana.is_dark_mode", "true"));
-    }
+    await openInTheme(page, theme);
     await openApp(page, "/", "splash-page");
     await expectTheme();
     await capture("splash");

@@ -1,4 +1,3 @@
-import { resolve } from "node:path";
 import type { Locator, Page } from "@playwright/test";
 import { encodePng } from "../simulator/png-image";
 import { expectAccessible } from "./support/accessibility";
@@ -6,14 +5,15 @@ import {
   dialogNamed,
   expect,
   pressOk,
+  reloadInDark,
+  saveScreen,
   screen,
   settleAnimations,
   signIn,
+  THEMES,
   test,
 } from "./support/app-test";
 import { callService, savedRequest } from "./support/service-calls";
-
-const SCREENS_DIR = resolve(import.meta.dirname, "../test-results/screens");
 
 type FilePayload = { name: string; mimeType: string; buffer: Buffer };
 
@@ -95,15 +95,14 @@ const queuedTile = (strip: Locator, file: FilePayload) =>
 const storedTiles = (strip: Locator) => strip.getByRole("button", { name: /^Voucher \d/ });
 
 test.describe("the voucher strip of the edit form", () => {
-  for (const theme of ["light", "dark"] as const) {
+  for (const theme of THEMES) {
     test(`a picked photo is uploaded and shown as a stored voucher (${theme})`, async ({
       page,
       appUrl,
     }) => {
       const { strip, requestId } = await openEdit(page, appUrl, 1);
       if (theme === "dark") {
-        await page.evaluate(() => localStorage.setItem("veltrana.is_dark_mode", "true"));
-        await page.reload();
+        await reloadInDark(page);
         await expect(storedTiles(strip)).toHaveCount(1);
       }
       await expect(page.getByText("Upload voucher images")).toBeVisible();
@@ -119,11 +118,7 @@ test.describe("the voucher strip of the edit form", () => {
       expect(await storedImages(appUrl, requestId)).toHaveLength(2);
       await expect(storedTiles(strip).last()).toHaveAttribute("data-phase", "loaded");
       await strip.scrollIntoViewIfNeeded();
-      await settleAnimations(page);
-      await page.screenshot({
-        path: resolve(SCREENS_DIR, `${test.info().project.name}-${theme}-voucher-strip.png`),
-        scale: "css",
-      });
+      await saveScreen(page, `${theme}-voucher-strip`);
       await expectAccessible(page);
     });
   }
@@ -148,11 +143,7 @@ test.describe("the voucher strip of the edit form", () => {
       const tile = queuedTile(strip, file);
       await expect(tile).toHaveAttribute("data-upload-state", "failed");
       await expect(tile.getByText("Not uploaded")).toBeVisible();
-      await settleAnimations(page);
-      await page.screenshot({
-        path: resolve(SCREENS_DIR, `${test.info().project.name}-light-voucher-not-uploaded.png`),
-        scale: "css",
-      });
+      await saveScreen(page, "light-voucher-not-uploaded");
       await expectAccessible(page);
       await expect(page.getByText("Server says no")).toHaveCount(0);
       await standIn.clearFaults();

@@ -3,6 +3,11 @@ import type { Page } from "@playwright/test";
 import { expect, settleAnimations } from "./app-test";
 
 const WCAG_22_AA = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22a", "wcag22aa"];
+/** Beyond WCAG: a screen has one main landmark, not nested in another landmark. */
+const ONE_MAIN = {
+  "landmark-no-duplicate-main": { enabled: true },
+  "landmark-main-is-top-level": { enabled: true },
+};
 
 /** The side of the square every control must take taps in. */
 const HIT_SIDE = 48;
@@ -70,10 +75,16 @@ function hitAreaMisses(page: Page, side: number): Promise<Miss[]> {
   }, side / 2);
 }
 
-/** What is on screen now passes axe's WCAG 2.2 AA rules, and every control has a 48 px hit area. */
+/**
+ * What is on screen now passes axe's WCAG 2.2 AA rules and has one main landmark at the top level,
+ * and every control has a 48 px hit area.
+ */
 export async function expectAccessible(page: Page): Promise<void> {
   await settleAnimations(page);
-  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_22_AA).analyze();
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(WCAG_22_AA)
+    .options({ rules: ONE_MAIN })
+    .analyze();
   const summary = (found: typeof violations) =>
     found.map(({ id, nodes }) => ({
       id,

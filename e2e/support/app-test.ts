@@ -1,3 +1,4 @@
+import { resolve } from "node:path";
 import type { ConsoleMessage, Locator, Page } from "@playwright/test";
 import { test as base, expect } from "../fixtures";
 
@@ -116,6 +117,37 @@ export async function settleAnimations(page: Page): Promise<void> {
             animation.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
         ),
   );
+}
+
+export type Theme = "light" | "dark";
+export const THEMES: readonly Theme[] = ["light", "dark"];
+
+/** From the next page load on, the app opens in `theme`, as for a user who chose it before. */
+export async function openInTheme(page: Page, theme: Theme): Promise<void> {
+  if (theme === "dark") {
+    await page.addInitScript(() => localStorage.setItem("veltrana.is_dark_mode", "true"));
+  }
+}
+
+/** Stores the choice of dark mode and reloads, as a user who chose it opening the app again. */
+export async function reloadInDark(page: Page): Promise<void> {
+  await page.evaluate(() => localStorage.setItem("veltrana.is_dark_mode", "true"));
+  await page.reload();
+}
+
+const SCREENS_DIR = resolve(import.meta.dirname, "../../test-results/screens");
+
+/**
+ * Saves what the phone shows, once animations and fonts have settled, as
+ * `test-results/screens/<profile>-<name>.png`, for looking at (never compared automatically).
+ */
+export async function saveScreen(page: Page, name: string): Promise<void> {
+  await settleAnimations(page);
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({
+    path: resolve(SCREENS_DIR, `${test.info().project.name}-${name}.png`),
+    scale: "css",
+  });
 }
 
 type ScreenTimes = Record<string, number>;

@@ -20,6 +20,7 @@ export function HomePage() {
   useAppUpdateCheck();
   return (
     <Box
+      component="main"
       data-testid="home-page"
       sx={{
         minHeight: "100dvh",

@@ -22,26 +22,26 @@ export function RootLayout() {
     if (isShown || isAheadShown) setHasArrived(true);
     if (isSettled && !isAheadShown) router?.releaseAhead();
   }, [isShown, isAheadShown, isSettled, router]);
-  // Every screen is the page's main content; dialogs stand beside it. The screen rendered ahead
-  // keeps its place in the tree when the wait ends, so showing it only reveals what is ready (its
-  // effects start then); once the user moves on, the router's own view takes over.
+  // Each screen marks its own main content, below its app bar; dialogs stand beside it. The screen
+  // rendered ahead keeps its place in the tree when the wait ends, so showing it only reveals what
+  // is ready (its effects start then); once the user moves on, the router's own view takes over.
   if (isAheadShown)
     return (
-      <main>
+      <div>
         {null}
         <Activity mode="visible">{ahead}</Activity>
-      </main>
+      </div>
     );
   if (isShown)
     return (
-      <main>
+      <div>
         <Outlet />
-      </main>
+      </div>
     );
   return (
-    <main>
+    <div>
       <SplashPage />
       <Activity mode="hidden">{ahead}</Activity>
-    </main>
+    </div>
   );
 }

@@ -25,6 +25,7 @@ const VISUALLY_HIDDEN = {
 export function SplashPage() {
   return (
     <Box
+      component="main"
       data-testid="splash-page"
       sx={{
         position: "relative",

@@ -38,7 +38,10 @@ export function ForgotPasswordPage() {
     >
       <VtrAppBar title="Forgot Password" onBack={() => void router.pop()} />
       <HideKeyboard>
-        <Box sx={{ p: "20px", display: "flex", flexDirection: "column", gap: "20px" }}>
+        <Box
+          component="main"
+          sx={{ p: "20px", display: "flex", flexDirection: "column", gap: "20px" }}
+        >
           <Typography variant="titleMedium">
             Enter the email associated with your account an we'll send an email with instructions to
             reset your password.

@@ -14,6 +14,7 @@ export function LoginPage() {
   return (
     <HideKeyboard>
       <Box
+        component="main"
         data-testid="login-page"
         sx={{
           minHeight: "100dvh",

@@ -397,7 +397,7 @@ describe("a photo is never lost", () => {
     await queue.start("2");
     await control.fault({ operation: "saveRequestPhoto", delayMs: 1_500 });
     await queue.enqueue(requestId, photo("theirs"), 0);
-    await vi.waitFor(() => expect(queue.state[0]?.state.tag).toBe("uploading"));
+    await vi.waitFor(() => expect(queue.state[0]?.state.tag).toBe("uploading"), { timeout: 5_000 });
     queue.stop();
     await queue.start(userId);
     await control.clearFaults();

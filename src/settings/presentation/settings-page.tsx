@@ -28,25 +28,27 @@ export function SettingsPage() {
   return (
     <Box data-testid="settings-page" sx={{ minHeight: "100dvh", bgcolor: "background.default" }}>
       <VtrAppBar title="Account & Settings" onBack={() => void router.pop()} />
-      <List sx={{ pb: "20px" }}>
-        {user && (
-          <Fragment>
-            <SettingSectionTitle title="Account" />
-            <ListItem divider secondaryAction={<LogoutWidget />}>
-              <ListItemText primary={user.userName} secondary={user.email} sx={{ pr: 12 }} />
-            </ListItem>
-            <InfoRow title="Role" value={user.roleName} />
-            <InfoRow title="Department" value={user.departmentName} />
-            <InfoRow
-              title="Last Login"
-              value={StringExt.toFormattedDateTime(user.lastLogin, { addJM: true })}
-            />
-          </Fragment>
-        )}
-        <InfoRow title="Version" value={getBuildVersionInfo()} />
-        <SettingSectionTitle title="Settings" />
-        <ThemeModeSwitcher />
-      </List>
+      <Box component="main">
+        <List sx={{ pb: "20px" }}>
+          {user && (
+            <Fragment>
+              <SettingSectionTitle title="Account" />
+              <ListItem divider secondaryAction={<LogoutWidget />}>
+                <ListItemText primary={user.userName} secondary={user.email} sx={{ pr: 12 }} />
+              </ListItem>
+              <InfoRow title="Role" value={user.roleName} />
+              <InfoRow title="Department" value={user.departmentName} />
+              <InfoRow
+                title="Last Login"
+                value={StringExt.toFormattedDateTime(user.lastLogin, { addJM: true })}
+              />
+            </Fragment>
+          )}
+          <InfoRow title="Version" value={getBuildVersionInfo()} />
+          <SettingSectionTitle title="Settings" />
+          <ThemeModeSwitcher />
+        </List>
+      </Box>
     </Box>
   );
 }

@@ -1,6 +1,6 @@
-import { fireEvent, screen, within } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, test, vi } from "vitest";
+import { describe, expect, test } from "vitest";
 import { ImageUploadInfoModel } from "@/cash/core/domain/image-upload-info-model";
 import { AppRouter } from "@/routes/app-router";
 import { AppRouterContext } from "@/routes/app-router-context";
@@ -81,7 +81,7 @@ describe("VoucherImageList", () => {
     async (_, baseUrl, imageUrl) => {
       const { router, tiles } = renderGallery([voucher("7", baseUrl, imageUrl)]);
       await userEvent.click(tiles[0] as HTMLElement);
-      await vi.waitFor(() => expect(router.router.state.location.pathname).toBe("/preview-image"));
+      await waitFor(() => expect(router.router.state.location.pathname).toBe("/preview-image"));
       expect(argsOfEntry(router.router.state.location.state)).toEqual({
         imageUrl: baseUrl + imageUrl,
       });
