@@ -44,7 +44,7 @@ async function fill(page: Page, description: string, amount: string) {
 const TEXTS = [
   "ငွေထုတ်ယူရန် ခရီးစရိတ် 🚕💸",
   '<script>window.injected = true</script><b>bold</b> & "quotes"',
-  "ab\u1000".repeat(666) + "xy",
+  `${"ab\u1000".repeat(666)}xy`,
 ];
 
 test.describe("the new-request form", () => {

@@ -79,7 +79,7 @@ describe("the new-request form", () => {
   test.each([
     ["Myanmar script", "ငွေထုတ်ယူရန် ခရီးစရိတ်"],
     ["emoji and markup", '🚕💸 <script>alert("x")</script> & <b>bold</b>'],
-    ["2,000 characters", "ab\u1000".repeat(666) + "xy"],
+    ["2,000 characters", `${"ab\u1000".repeat(666)}xy`],
   ])(
     "a save with %s sends the text exactly, plain digits and New, then opens the edit screen",
     async (_, description) => {
@@ -126,6 +126,19 @@ describe("the new-request form", () => {
     await app.user.dblClick(saveButton(app));
     await dialogSaying(app, "Add New Cash Request", "Saving cash request success.");
     expect(await sentInfos()).toHaveLength(1);
+  });
+
+  test("a save that ends after Back says how it went and leaves the user where they went", async () => {
+    const app = await open("/cash/new");
+    await fillNewForm(app, { description: "Taxi", amount: "500" });
+    await standIn.control.fault({ operation: "Save_CashRequest", delayMs: 500 });
+    await app.user.click(saveButton(app));
+    await app.router.pop();
+    const wentTo = app.router.router.state.location.pathname;
+    expect(wentTo).not.toBe("/cash/new");
+    await dialogSaying(app, "Add New Cash Request", "Saving cash request success.");
+    await new Promise((done) => setTimeout(done, 300));
+    expect(app.router.router.state.location.pathname).toBe(wentTo);
   });
 
   test.each([

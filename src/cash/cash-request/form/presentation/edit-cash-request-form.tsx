@@ -1,5 +1,4 @@
 import { useAtomValue, useStore } from "jotai";
-import { useEffect, useRef } from "react";
 import { userProvider } from "@/auth/auth-public";
 import type { CashRequestModel } from "@/cash/cash-request/core/domain/cash-request";
 import { CashRequestInfo } from "@/cash/cash-request/core/domain/cash-request-info";
@@ -33,13 +32,6 @@ export function EditCashRequestForm({ request }: { request: CashRequestModel }) 
   const router = useAppRouter();
   const formKey = useAtomValue(ecrFormKeyProvider);
   const { isSaving, isSaveUnderWay, save } = useSaveCashRequest("Edit Cash Request");
-  const isMounted = useRef(false);
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
 
   const form = useCashRequestFormControls({
     cells,
@@ -73,10 +65,10 @@ export function EditCashRequestForm({ request }: { request: CashRequestModel }) 
       description: store.get(ecrDescriptionProvider),
       isAdvanced: String(store.get(ecrIsAdvancedProvider)),
     });
-    void save(info).then((savedNo) => {
-      if (savedNo === undefined) return;
+    void save(info).then((saved) => {
+      if (saved === undefined) return;
       form.dropDraft();
-      if (isMounted.current) void router.pop();
+      if (saved.isFormShown) void router.pop();
     });
   };
 

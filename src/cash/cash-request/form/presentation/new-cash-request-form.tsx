@@ -1,5 +1,4 @@
 import { useAtomValue, useStore } from "jotai";
-import { useEffect, useRef } from "react";
 import { userProvider } from "@/auth/auth-public";
 import { CashRequestInfo } from "@/cash/cash-request/core/domain/cash-request-info";
 import {
@@ -32,13 +31,6 @@ export function NewCashRequestForm() {
   const router = useAppRouter();
   const formKey = useAtomValue(ncrFormKeyProvider);
   const { isSaving, isSaveUnderWay, save } = useSaveCashRequest("Add New Cash Request");
-  const isMounted = useRef(false);
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
 
   const form = useCashRequestFormControls({
     cells,
@@ -69,11 +61,11 @@ export function NewCashRequestForm() {
       description: store.get(ncrDescriptionProvider),
       isAdvanced: String(store.get(ncrIsAdvancedProvider)),
     });
-    void save(info).then((savedNo) => {
-      if (savedNo === undefined) return;
+    void save(info).then((saved) => {
+      if (saved === undefined) return;
       form.dropDraft();
       // Vouchers can be attached at once; a screen the user has already left stays left.
-      if (isMounted.current) void router.replace(EditCashRequestRoute(savedNo));
+      if (saved.isFormShown) void router.replace(EditCashRequestRoute(saved.savedNo));
     });
   };
 

@@ -2,7 +2,7 @@ import CheckCircle from "@mui/icons-material/CheckCircle";
 import ErrorIcon from "@mui/icons-material/Error";
 import WifiOff from "@mui/icons-material/WifiOff";
 import { useStore } from "jotai";
-import type { ComponentProps } from "react";
+import { type ComponentProps, useEffect, useRef } from "react";
 import type { SaveCashRequestState } from "@/cash/cash-request/core/application/save-cash-request-state";
 import type { CashRequestInfo } from "@/cash/cash-request/core/domain/cash-request-info";
 import {
@@ -42,16 +42,26 @@ function reloadMonth(store: Store): void {
   void store.get(getMonthlyCashRequestNotifierProvider).getMonthlyCashRequest(monthQuery(store));
 }
 
+/** A save that succeeded: the saved request's number, and whether its form is still shown. */
+export type SavedCashRequest = { readonly savedNo: string; readonly isFormShown: boolean };
+
 /**
  * The save of a request form: busy while the shared save holder is loading, a dialog for the
  * outcome of the save this form started (never for another screen's), the month reloaded after
- * a success. `save` answers the saved request's number after a success.
+ * a success. `save` answers what was saved after a success, so the form moves on only while shown.
  */
 export function useSaveCashRequest(title: SaveDialogTitle) {
   const store = useStore();
   const isSaving = useWatchState(saveCashRequestNotifierProvider).tag === "loading";
+  const isMounted = useRef(false);
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
 
-  const save = async (info: CashRequestInfo): Promise<string | undefined> => {
+  const save = async (info: CashRequestInfo): Promise<SavedCashRequest | undefined> => {
     const outcome = await store.get(saveCashRequestNotifierProvider).saveCashRequest(info);
     if (outcome.isSuperseded) return undefined;
     showOutcome(store, title, outcome.state);
@@ -59,8 +69,9 @@ export function useSaveCashRequest(title: SaveDialogTitle) {
       success: ({ cashRequestId }) => cashRequestId,
       orElse: () => undefined,
     });
-    if (savedNo !== undefined) reloadMonth(store);
-    return savedNo;
+    if (savedNo === undefined) return undefined;
+    reloadMonth(store);
+    return { savedNo, isFormShown: isMounted.current };
   };
 
   /** The holder's own state, not this render's: a second tap before the next render is ignored. */
