@@ -16,8 +16,9 @@ const SERVICE_PATH = "/WebService/";
 
 type ConsoleErrors = {
   /**
-   * Accepts Chromium's own "Failed to load resource" lines for calls of the web service: a test
-   * that makes the service fail on purpose sees them, and only those.
+   * Accepts Chromium's own "Failed to load resource" lines for calls of the web service, and for
+   * anything loaded while the test has taken the device offline (the page's icon may load late): a
+   * test that makes the service fail on purpose sees them, and only those.
    */
   allowFailedServiceCalls(): void;
 };
@@ -25,9 +26,11 @@ type ConsoleErrors = {
 type AppFixtures = { consoleErrors: ConsoleErrors };
 
 function isFailedServiceCall(message: ConsoleMessage): boolean {
+  const text = message.text();
   return (
-    message.text().startsWith("Failed to load resource") &&
-    message.location().url.includes(SERVICE_PATH)
+    text.startsWith("Failed to load resource") &&
+    (message.location().url.includes(SERVICE_PATH) ||
+      text.includes("net::ERR_INTERNET_DISCONNECTED"))
   );
 }
 
