@@ -27,10 +27,12 @@ const monthsBefore = (months: number) => {
   return new Date(today.getFullYear(), today.getMonth() - months, 1);
 };
 
+/** Signed in, the browser opened from Home with this month's list shown, so its fetch is over. */
 async function openBrowser(page: Page): Promise<void> {
   await signIn(page);
   await page.getByRole("button", { name: "Cash Request" }).click();
   await expect(browser(page)).toBeVisible();
+  await expect(dayList(page)).toBeVisible();
 }
 
 test.describe("the monthly browser", () => {
