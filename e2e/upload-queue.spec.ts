@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { format } from "date-fns";
-import { dialogNamed, expect, screen, settleAnimations, signIn, test } from "./support/app-test";
+import { expectAccessible } from "./support/accessibility";
+import { dialogNamed, expect, saveScreen, screen, signIn, test } from "./support/app-test";
 import { callService } from "./support/service-calls";
 
 type KeptPhoto = { label: string; requestId: string; order: number };
@@ -101,8 +102,8 @@ test("sign-out with photos not uploaded asks first; confirming drops them", asyn
     hasText: "2 photos are not uploaded yet. Sign out anyway?",
   });
   await expect(question).toBeVisible();
-  await settleAnimations(page);
-  await page.screenshot({ path: test.info().outputPath("sign-out-photos-waiting.png") });
+  await saveScreen(page, "light-sign-out-photos-waiting");
+  await expectAccessible(page);
   await question.getByRole("button", { name: "Cancel" }).click();
   await expect(question).toBeHidden();
   expect(await keptCount(page)).toBe(2);

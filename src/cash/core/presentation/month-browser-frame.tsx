@@ -1,7 +1,5 @@
-import Box from "@mui/material/Box";
 import { type ReactNode, useRef } from "react";
-import { VtrAppBar } from "@/core/presentation/vtr-app-bar";
-import { useAppRouter } from "@/routes/app-router-context";
+import { AppBarScreen } from "./app-bar-screen";
 import { MonthBar } from "./month-bar";
 import { MonthPager, type MonthPagerHandle } from "./month-pager";
 import { NeighbourMonthPage } from "./neighbour-month-page";
@@ -28,8 +26,8 @@ type MonthBrowserFrameProps = {
 };
 
 /**
- * A screen that browses months: the app bar with Back, the month bar whose arrows step the pager,
- * and the swiped pages filling the rest of the screen.
+ * A screen that browses months: the month bar under the app bar, its arrows stepping the pager
+ * of swiped pages below.
  */
 export function MonthBrowserFrame({
   testId,
@@ -44,37 +42,31 @@ export function MonthBrowserFrame({
   gapAbovePages = 0,
   children,
 }: MonthBrowserFrameProps) {
-  const router = useAppRouter();
   const pager = useRef<MonthPagerHandle>(null);
   return (
-    <Box
-      data-testid={testId}
-      sx={{
-        height: "100dvh",
-        display: "flex",
-        flexDirection: "column",
-        bgcolor: "background.default",
-        overflow: "hidden",
-      }}
-    >
-      <VtrAppBar title={title} onBack={() => void router.pop()} actions={actions} />
-      <MonthBar
-        date={date}
-        onPrevious={() => pager.current?.previous()}
-        onNext={() => pager.current?.next()}
-        onPick={onPick}
-      />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, mt: `${gapAbovePages}px` }}>
-        <MonthPager
-          ref={pager}
-          page={page}
-          pageCount={pageCount}
-          onPageSettled={onPageSettled}
-          label="Months"
-          renderPage={(_, isCurrent) => (isCurrent ? currentPage : <NeighbourMonthPage />)}
+    <AppBarScreen
+      testId={testId}
+      title={title}
+      actions={actions}
+      belowBar={
+        <MonthBar
+          date={date}
+          onPrevious={() => pager.current?.previous()}
+          onNext={() => pager.current?.next()}
+          onPick={onPick}
         />
-      </Box>
-      {children}
-    </Box>
+      }
+      mainSx={{ mt: `${gapAbovePages}px` }}
+      overlay={children}
+    >
+      <MonthPager
+        ref={pager}
+        page={page}
+        pageCount={pageCount}
+        onPageSettled={onPageSettled}
+        label="Months"
+        renderPage={(_, isCurrent) => (isCurrent ? currentPage : <NeighbourMonthPage />)}
+      />
+    </AppBarScreen>
   );
 }

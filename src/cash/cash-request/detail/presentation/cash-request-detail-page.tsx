@@ -6,11 +6,11 @@ import {
   isInStatusChangeProvider,
 } from "@/cash/cash-request/core/shared/cash-providers";
 import { voucherImageListProvider } from "@/cash/cash-request/detail/shared/voucher-image-list-providers";
+import { AppBarScreen } from "@/cash/core/presentation/app-bar-screen";
 import { StateView } from "@/core/presentation/state-view";
-import { VtrAppBar } from "@/core/presentation/vtr-app-bar";
 import { useStartOnMount, useWatchState } from "@/core/shared/providers/cells";
 import { getAllImagesNotifierProvider } from "@/image-upload/image-upload-public";
-import { useAppRouter, useRouteArgs } from "@/routes/app-router-context";
+import { useRouteArgs } from "@/routes/app-router-context";
 import { CashRequestDetailRoute } from "@/routes/app-routes";
 import { CashRequestDetailContent, isEditable } from "./cash-request-detail-content";
 import { EditCashRequestButton } from "./edit-cash-request-button";
@@ -19,7 +19,6 @@ import { useVoucherImages } from "./use-voucher-images";
 /** One request of the signed-in user; the only place its status changes. */
 export function CashRequestDetailPage() {
   const { cashRequestNo } = useRouteArgs(CashRequestDetailRoute);
-  const router = useAppRouter();
   const store = useStore();
   const loadCashRequestDetail = () =>
     store.get(getCashRequestNotifierProvider).getCashRequestByCashRequestNo(cashRequestNo);
@@ -49,36 +48,31 @@ export function CashRequestDetailPage() {
   const refresh = () => Promise.all([loadCashRequestDetail(), loadVouchers()]);
 
   return (
-    <Box
-      data-testid="cash-request-detail-page"
-      sx={{
-        height: "100dvh",
-        display: "flex",
-        flexDirection: "column",
-        bgcolor: "background.default",
-      }}
+    <AppBarScreen
+      testId="cash-request-detail-page"
+      title="Cash Request Detail"
+      overlay={
+        shown &&
+        isEditable(shown) && (
+          <Box
+            sx={{
+              position: "fixed",
+              right: "16px",
+              bottom: "calc(16px + env(safe-area-inset-bottom))",
+            }}
+          >
+            <EditCashRequestButton request={shown} />
+          </Box>
+        )
+      }
     >
-      <VtrAppBar title="Cash Request Detail" onBack={() => void router.pop()} />
-      <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
-        <StateView
-          state={state}
-          onRetry={() => void loadCashRequestDetail()}
-          success={({ cashRequest }) => (
-            <CashRequestDetailContent request={cashRequest} onRefresh={refresh} />
-          )}
-        />
-      </Box>
-      {shown && isEditable(shown) && (
-        <Box
-          sx={{
-            position: "fixed",
-            right: "16px",
-            bottom: "calc(16px + env(safe-area-inset-bottom))",
-          }}
-        >
-          <EditCashRequestButton request={shown} />
-        </Box>
-      )}
-    </Box>
+      <StateView
+        state={state}
+        onRetry={() => void loadCashRequestDetail()}
+        success={({ cashRequest }) => (
+          <CashRequestDetailContent request={cashRequest} onRefresh={refresh} />
+        )}
+      />
+    </AppBarScreen>
   );
 }

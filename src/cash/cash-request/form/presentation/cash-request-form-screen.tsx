@@ -1,8 +1,6 @@
-import Box from "@mui/material/Box";
 import type { ReactNode } from "react";
+import { AppBarScreen } from "@/cash/core/presentation/app-bar-screen";
 import { HideKeyboard } from "@/core/presentation/hide-keyboard";
-import { VtrAppBar } from "@/core/presentation/vtr-app-bar";
-import { useAppRouter } from "@/routes/app-router-context";
 
 /** The frame of both request screens: "Cash Request" above a scrolling body. */
 export function CashRequestFormScreen({
@@ -12,26 +10,15 @@ export function CashRequestFormScreen({
   testId: string;
   children: ReactNode;
 }) {
-  const router = useAppRouter();
   return (
     <HideKeyboard>
-      <Box
-        data-testid={testId}
-        sx={{
-          height: "100dvh",
-          display: "flex",
-          flexDirection: "column",
-          bgcolor: "background.default",
-        }}
+      <AppBarScreen
+        testId={testId}
+        title="Cash Request"
+        mainSx={{ overflowY: "auto", overscrollBehaviorY: "contain" }}
       >
-        <VtrAppBar title="Cash Request" onBack={() => void router.pop()} />
-        <Box
-          component="main"
-          sx={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehaviorY: "contain" }}
-        >
-          {children}
-        </Box>
-      </Box>
+        {children}
+      </AppBarScreen>
     </HideKeyboard>
   );
 }

@@ -1,10 +1,8 @@
-import Box from "@mui/material/Box";
 import type { CashRequestModel } from "@/cash/cash-request/core/domain/cash-request";
+import { AppBarScreen } from "@/cash/core/presentation/app-bar-screen";
 import { CashRequestListNoData } from "@/cash/core/presentation/cash-request-list-no-data";
 import { PullToRefresh } from "@/cash/core/presentation/pull-to-refresh";
 import { type HolderState, StateView } from "@/core/presentation/state-view";
-import { VtrAppBar } from "@/core/presentation/vtr-app-bar";
-import { useAppRouter } from "@/routes/app-router-context";
 import { CashRequestList } from "./cash-request-list";
 
 type SuccessOf<S> = Extract<S, { readonly tag: "success" }>;
@@ -23,31 +21,19 @@ export function FilteredCashRequestListScaffold<S extends HolderState>({
   load,
   requestsOf,
 }: FilteredCashRequestListScaffoldProps<S>) {
-  const router = useAppRouter();
   return (
-    <Box
-      data-testid="cash-request-filtered-list-page"
-      sx={{
-        height: "100dvh",
-        display: "flex",
-        flexDirection: "column",
-        bgcolor: "background.default",
-      }}
-    >
-      <VtrAppBar title="Cash Request List" onBack={() => void router.pop()} />
-      <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
-        <StateView
-          state={state}
-          onRetry={() => void load()}
-          empty={<CashRequestListNoData />}
-          isEmpty={(success) => requestsOf(success).length === 0}
-          success={(success) => (
-            <PullToRefresh onRefresh={load}>
-              <CashRequestList requests={requestsOf(success)} />
-            </PullToRefresh>
-          )}
-        />
-      </Box>
-    </Box>
+    <AppBarScreen testId="cash-request-filtered-list-page" title="Cash Request List">
+      <StateView
+        state={state}
+        onRetry={() => void load()}
+        empty={<CashRequestListNoData />}
+        isEmpty={(success) => requestsOf(success).length === 0}
+        success={(success) => (
+          <PullToRefresh onRefresh={load}>
+            <CashRequestList requests={requestsOf(success)} />
+          </PullToRefresh>
+        )}
+      />
+    </AppBarScreen>
   );
 }
