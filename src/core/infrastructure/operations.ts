@@ -1,8 +1,8 @@
 import type { DevicePlatform } from "@/core/domain/device-platform";
 import type { JsonRecordReader } from "@/core/domain/json-reader";
 import type { Result } from "@/core/domain/result";
+import type { HttpClient } from "@/core/infrastructure/http/http-client";
 import { appSettings } from "@/core/shared/config/app-settings";
-import type { HttpClient } from "@/core/shared/providers/http-client";
 import { type FormFields, Payload, soapCall, type UploadProgressListener } from "./soap-call";
 
 /** What a call may ask beyond its arguments. */

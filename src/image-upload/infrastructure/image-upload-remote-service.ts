@@ -1,7 +1,7 @@
 import { ImageUploadInfoDto } from "@/cash/core/infrastructure/image-upload-info-dto";
 import type { Result } from "@/core/domain/result";
+import type { HttpClient } from "@/core/infrastructure/http/http-client";
 import { callOperation, operations } from "@/core/infrastructure/operations";
-import type { HttpClient } from "@/core/shared/providers/http-client";
 import type { ImageUpload } from "@/image-upload/domain/image-upload-repository";
 import { ImageUploadResponseDto } from "./image-upload-response-dto";
 

@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import type { SxProps, Theme } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import { VtrAppBar } from "@/core/presentation/vtr-app-bar";
-import { useAppRouter } from "@/routes/app-router-context";
+import { useAppRouter } from "@/routes/navigator";
 
 type AppBarScreenProps = {
   testId: string;

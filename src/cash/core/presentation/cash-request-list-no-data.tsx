@@ -1,8 +1,8 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { brandImage } from "@/core/presentation/brand/brand-image";
+import { useMqHeight } from "@/core/presentation/hooks/use-window-size";
 import { PlaceholderColumn } from "@/core/presentation/placeholder/icon-message-placeholder";
-import { useMqHeight } from "@/core/shared/helpers/use-window-size";
 
 /** The cash lists' no-data view: the faded logo over the message, "No data found." by default. */
 export function CashRequestListNoData({ message = "No data found." }: { message?: string }) {

@@ -1,7 +1,7 @@
 import type { MonthQuery } from "@/cash/core/domain/month-query";
 import type { Result } from "@/core/domain/result";
+import type { HttpClient } from "@/core/infrastructure/http/http-client";
 import { callOperation, operations } from "@/core/infrastructure/operations";
-import type { HttpClient } from "@/core/shared/providers/http-client";
 import { CashRequestDto } from "./cash-request-dto";
 import type { CashRequestInfoDto } from "./cash-request-info-dto";
 import { MonthlyCashRequestDto } from "./monthly-cash-request-dto";

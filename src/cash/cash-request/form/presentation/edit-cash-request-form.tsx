@@ -2,6 +2,7 @@ import { useAtomValue, useStore } from "jotai";
 import { userProvider } from "@/auth/auth-public";
 import type { CashRequestModel } from "@/cash/cash-request/core/domain/cash-request";
 import { CashRequestInfo } from "@/cash/cash-request/core/domain/cash-request-info";
+import { requestOnText } from "@/cash/cash-request/form/presentation/request-on-text";
 import {
   ecrAmountProvider,
   ecrDescriptionProvider,
@@ -11,8 +12,7 @@ import {
   ecrSelectedDateTimeProvider,
   ecrStatusProvider,
 } from "@/cash/cash-request/form/shared/edit-cr-form-providers";
-import { requestOnText } from "@/cash/cash-request/form/shared/request-on-text";
-import { useAppRouter } from "@/routes/app-router-context";
+import { useAppRouter } from "@/routes/navigator";
 import { CashRequestFormFields } from "./cash-request-form-fields";
 import { DraftRestoredNotice } from "./draft-restored-notice";
 import { EditCashRequestImageUpload } from "./edit-cash-request-image-upload";

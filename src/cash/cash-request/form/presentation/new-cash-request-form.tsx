@@ -1,6 +1,7 @@
 import { useAtomValue, useStore } from "jotai";
 import { userProvider } from "@/auth/auth-public";
 import { CashRequestInfo } from "@/cash/cash-request/core/domain/cash-request-info";
+import { requestOnText } from "@/cash/cash-request/form/presentation/request-on-text";
 import {
   ncrAmountProvider,
   ncrDescriptionProvider,
@@ -10,9 +11,8 @@ import {
   ncrSelectedDateTimeProvider,
   ncrStatusProvider,
 } from "@/cash/cash-request/form/shared/new-cr-form-providers";
-import { requestOnText } from "@/cash/cash-request/form/shared/request-on-text";
-import { useAppRouter } from "@/routes/app-router-context";
 import { EditCashRequestRoute } from "@/routes/app-routes";
+import { useAppRouter } from "@/routes/navigator";
 import { CashRequestFormFields } from "./cash-request-form-fields";
 import { DraftRestoredNotice } from "./draft-restored-notice";
 import { useCashRequestFormControls } from "./use-cash-request-form-controls";

@@ -9,11 +9,11 @@ import {
   getMonthlyCashRequestNotifierProvider,
   saveCashRequestNotifierProvider,
 } from "@/cash/cash-request/core/shared/cash-providers";
-import { monthQuery } from "@/cash/core/presentation/month-query";
+import { shownMonthQuery } from "@/cash/core/presentation/shown-month-query";
 import { AppAlertDialog } from "@/core/presentation/dialog/app-alert-dialog";
+import { showAnimatedDialog } from "@/core/presentation/dialog/dialog-helpers";
 import type { Store } from "@/core/presentation/dialog/dialog-stack";
-import { showAnimatedDialog } from "@/core/shared/helpers/dialog-helpers";
-import { useWatchState } from "@/core/shared/providers/cells";
+import { useWatchState } from "@/core/state/cells";
 
 export type SaveDialogTitle = "Add New Cash Request" | "Edit Cash Request";
 
@@ -39,7 +39,9 @@ function showOutcome(store: Store, title: SaveDialogTitle, state: SaveCashReques
 
 /** The browser beneath shows the change: its month is fetched again. */
 function reloadMonth(store: Store): void {
-  void store.get(getMonthlyCashRequestNotifierProvider).getMonthlyCashRequest(monthQuery(store));
+  void store
+    .get(getMonthlyCashRequestNotifierProvider)
+    .getMonthlyCashRequest(shownMonthQuery(store));
 }
 
 /** A save that succeeded: the saved request's number, and whether its form is still shown. */

@@ -1,0 +1,27 @@
+import type { CashAdvanceRepository } from "@/cash/cash-advance/core/domain/cash-advance-repository";
+import { cashHolderStates } from "@/cash/core/application/cash-holder-states";
+import type { CashFailure } from "@/cash/core/domain/cash-failure";
+import { RepositoryNotifier } from "@/core/application/repository-notifier";
+import { GetCashRequestAdvanceState } from "./get-cash-request-advance-state";
+
+/** A fetch of one advance with its items: only the newest call sets the state. */
+export class GetCashRequestAdvanceNotifier extends RepositoryNotifier<
+  GetCashRequestAdvanceState,
+  CashFailure
+> {
+  readonly #repository: CashAdvanceRepository;
+
+  constructor(repository: CashAdvanceRepository) {
+    super(cashHolderStates<GetCashRequestAdvanceState>(GetCashRequestAdvanceState), {
+      isFetch: true,
+    });
+    this.#repository = repository;
+  }
+
+  call(id: string) {
+    return this.run(
+      () => this.#repository.getCashRequestAdvanceById(id),
+      (advance) => GetCashRequestAdvanceState.success(advance),
+    );
+  }
+}
