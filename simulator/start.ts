@@ -11,7 +11,7 @@ const USAGE = `Usage: npm run simulator -- [options]
   --reset           start again from the seed (deletes the data folder)
   --port <n>        port to listen on (default PORT or 8080; 0 picks a free one)
   --host <address>  address to listen on (default HOST or 127.0.0.1)
-  --data-dir <dir>  folder of the database and the voucher images (default simulator/data)
+  --data-dir <dir>  folder of the database and the voucher images (default simulator/.data)
   --no-client       serve only the web service, without building or serving the app
   --test-mode       add the /__test/ control endpoints (loopback only)`;
 

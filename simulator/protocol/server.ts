@@ -34,7 +34,7 @@ export type StandInOptions = {
   port?: number;
   /** Default 127.0.0.1. */
   host?: string;
-  /** The folder of the database file and the voucher images; default simulator/data. */
+  /** The folder of the database file and the voucher images; default simulator/.data. */
   dataDir?: string;
   /** A built client to serve at "/" (with the app's paths falling back to its index.html). */
   staticDir?: string;
