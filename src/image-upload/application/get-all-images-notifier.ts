@@ -1,8 +1,8 @@
+import { holderStates } from "@/core/application/holder-states";
 import { RepositoryNotifier } from "@/core/application/repository-notifier";
-import type { ImageUploadFailure } from "@/image-upload/domain/image-upload-failure";
+import { ImageUploadFailure } from "@/image-upload/domain/image-upload-failure";
 import type { ImageUploadRepository } from "@/image-upload/domain/image-upload-repository";
 import { GetAllImagesState } from "./get-all-images-state";
-import { imageHolderStates } from "./image-holder-states";
 
 /** A fetch: only the newest call sets the state; no image is `empty`. */
 export class GetAllImagesNotifier extends RepositoryNotifier<
@@ -12,7 +12,13 @@ export class GetAllImagesNotifier extends RepositoryNotifier<
   readonly #repository: ImageUploadRepository;
 
   constructor(repository: ImageUploadRepository) {
-    super(imageHolderStates<GetAllImagesState>(GetAllImagesState), { isFetch: true });
+    super(
+      holderStates<GetAllImagesState, ImageUploadFailure>(
+        GetAllImagesState,
+        ImageUploadFailure.api,
+      ),
+      { isFetch: true },
+    );
     this.#repository = repository;
   }
 

@@ -1,7 +1,7 @@
 import type { CashAdvanceRepository } from "@/cash/cash-advance/core/domain/cash-advance-repository";
-import { cashHolderStates } from "@/cash/core/application/cash-holder-states";
-import type { CashFailure } from "@/cash/core/domain/cash-failure";
+import { CashFailure } from "@/cash/core/domain/cash-failure";
 import type { MonthQuery } from "@/cash/core/domain/month-query";
+import { holderStates } from "@/core/application/holder-states";
 import { RepositoryNotifier } from "@/core/application/repository-notifier";
 import { GetCashRequestAdvanceListState } from "./get-cash-request-advance-list-state";
 
@@ -13,9 +13,15 @@ export class GetCashRequestAdvanceListNotifier extends RepositoryNotifier<
   readonly #repository: CashAdvanceRepository;
 
   constructor(repository: CashAdvanceRepository) {
-    super(cashHolderStates<GetCashRequestAdvanceListState>(GetCashRequestAdvanceListState), {
-      isFetch: true,
-    });
+    super(
+      holderStates<GetCashRequestAdvanceListState, CashFailure>(
+        GetCashRequestAdvanceListState,
+        CashFailure.api,
+      ),
+      {
+        isFetch: true,
+      },
+    );
     this.#repository = repository;
   }
 

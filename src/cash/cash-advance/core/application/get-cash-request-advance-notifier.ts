@@ -1,6 +1,6 @@
 import type { CashAdvanceRepository } from "@/cash/cash-advance/core/domain/cash-advance-repository";
-import { cashHolderStates } from "@/cash/core/application/cash-holder-states";
-import type { CashFailure } from "@/cash/core/domain/cash-failure";
+import { CashFailure } from "@/cash/core/domain/cash-failure";
+import { holderStates } from "@/core/application/holder-states";
 import { RepositoryNotifier } from "@/core/application/repository-notifier";
 import { GetCashRequestAdvanceState } from "./get-cash-request-advance-state";
 
@@ -12,9 +12,15 @@ export class GetCashRequestAdvanceNotifier extends RepositoryNotifier<
   readonly #repository: CashAdvanceRepository;
 
   constructor(repository: CashAdvanceRepository) {
-    super(cashHolderStates<GetCashRequestAdvanceState>(GetCashRequestAdvanceState), {
-      isFetch: true,
-    });
+    super(
+      holderStates<GetCashRequestAdvanceState, CashFailure>(
+        GetCashRequestAdvanceState,
+        CashFailure.api,
+      ),
+      {
+        isFetch: true,
+      },
+    );
     this.#repository = repository;
   }
 
