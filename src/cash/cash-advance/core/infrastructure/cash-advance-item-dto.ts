@@ -1,4 +1,5 @@
 import { CashAdvanceItemModel } from "@/cash/cash-advance/core/domain/cash-advance-item-model";
+import { auditFields } from "@/cash/core/infrastructure/audit-fields";
 import {
   ImageUploadInfoDto,
   ImageUploadInfoDtoListX,
@@ -21,11 +22,7 @@ export class CashAdvanceItemDto extends defineRecord("CashAdvanceItemDto", {
   description: json.text("Description"),
   expenseId: json.text("ExpenseID"),
   itemDate: json.text("ItemDate"),
-  active: json.text("Active"),
-  createdBy: json.text("CreatedBy"),
-  createdOn: json.text("CreatedOn"),
-  modifiedBy: json.text("ModifiedBy"),
-  modifiedOn: json.text("ModifiedOn"),
+  ...auditFields,
   itemPictures: json.list("item_pic", ImageUploadInfoDto),
 } satisfies JsonTableOf<Omit<ModelFields, "itemPictures">> & {
   itemPictures: JsonField<readonly ImageUploadInfoDto[]>;

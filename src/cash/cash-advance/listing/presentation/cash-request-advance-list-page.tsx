@@ -6,7 +6,6 @@ import {
   cashAdvanceListScrollProvider,
   getCashAdvanceListNotifierProvider,
 } from "@/cash/cash-advance/core/shared/cash-request-advance-providers";
-import { CashRequestListNoData } from "@/cash/core/presentation/cash-request-list-no-data";
 import { memoizeDaySections } from "@/cash/core/presentation/day-sections";
 import { GroupedDayList } from "@/cash/core/presentation/grouped-day-list";
 import { MonthBrowserFrame } from "@/cash/core/presentation/month-browser-frame";
@@ -14,6 +13,7 @@ import { PullToRefresh } from "@/cash/core/presentation/pull-to-refresh";
 import { shownMonthQuery } from "@/cash/core/presentation/shown-month-query";
 import { filterDateProvider } from "@/cash/core/shared/filter-date-providers";
 import type { Store } from "@/core/presentation/dialog/dialog-stack";
+import { NoDataWidget } from "@/core/presentation/placeholder/no-data-widget";
 import { StateView } from "@/core/presentation/state-view";
 import { formatWithDateFormat } from "@/core/shared/helpers/date-format";
 import { useStartOnMount, useWatchState } from "@/core/state/cells";
@@ -63,7 +63,7 @@ function MonthPage() {
     <StateView
       state={state}
       onRetry={() => void getCashAdvanceListData(store)}
-      empty={<CashRequestListNoData message="No cash advanced found." />}
+      empty={<NoDataWidget look="cash-list" message="No cash advanced found." />}
       // Advances of no day of the month (another month, an unreadable date) leave nothing to show.
       isEmpty={({ cashRequestAdvance }) => sectionsOf(cashRequestAdvance, month).length === 0}
       success={({ cashRequestAdvance }) => (

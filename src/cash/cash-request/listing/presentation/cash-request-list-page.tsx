@@ -8,13 +8,13 @@ import { userProvider } from "@/auth/auth-public";
 import type { MonthlyCashRequest } from "@/cash/cash-request/core/domain/monthly-cash-request";
 import { getMonthlyCashRequestNotifierProvider } from "@/cash/cash-request/core/shared/cash-providers";
 import { cashRequestListScrollProvider } from "@/cash/cash-request/listing/shared/cash-request-list-providers";
-import { CashRequestListNoData } from "@/cash/core/presentation/cash-request-list-no-data";
 import { GroupedDayList } from "@/cash/core/presentation/grouped-day-list";
 import { monthAfterPageChange } from "@/cash/core/presentation/month-after-page-change";
 import { MonthBrowserFrame } from "@/cash/core/presentation/month-browser-frame";
 import { PullToRefresh } from "@/cash/core/presentation/pull-to-refresh";
 import { shownMonthQuery } from "@/cash/core/presentation/shown-month-query";
 import { filterDateProvider, pageIndexProvider } from "@/cash/core/shared/filter-date-providers";
+import { NoDataWidget } from "@/core/presentation/placeholder/no-data-widget";
 import { StateView } from "@/core/presentation/state-view";
 import { formatWithDateFormat } from "@/core/shared/helpers/date-format";
 import { useStartOnMount, useWatchState } from "@/core/state/cells";
@@ -66,7 +66,7 @@ function MonthPage() {
     <StateView
       state={state}
       onRetry={() => void loadData(store)}
-      empty={<CashRequestListNoData message="No cash requests found." />}
+      empty={<NoDataWidget look="cash-list" message="No cash requests found." />}
       success={({ monthlyCashRequest }) => <MonthDays reply={monthlyCashRequest} month={month} />}
     />
   );

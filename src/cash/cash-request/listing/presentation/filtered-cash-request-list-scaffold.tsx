@@ -1,7 +1,7 @@
 import type { CashRequestModel } from "@/cash/cash-request/core/domain/cash-request";
 import { AppBarScreen } from "@/cash/core/presentation/app-bar-screen";
-import { CashRequestListNoData } from "@/cash/core/presentation/cash-request-list-no-data";
 import { PullToRefresh } from "@/cash/core/presentation/pull-to-refresh";
+import { NoDataWidget } from "@/core/presentation/placeholder/no-data-widget";
 import { type HolderState, StateView } from "@/core/presentation/state-view";
 import { CashRequestList } from "./cash-request-list";
 
@@ -26,7 +26,7 @@ export function FilteredCashRequestListScaffold<S extends HolderState>({
       <StateView
         state={state}
         onRetry={() => void load()}
-        empty={<CashRequestListNoData />}
+        empty={<NoDataWidget look="cash-list" />}
         isEmpty={(success) => requestsOf(success).length === 0}
         success={(success) => (
           <PullToRefresh onRefresh={load}>
