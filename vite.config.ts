@@ -2,6 +2,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { VOUCHER_IMAGE_CACHE } from "./src/core/platform/image-cache-web";
 import { readAppSettings } from "./src/core/shared/config/read-app-settings";
 
 const FLAVORS = ["prod", "uat"] as const;
@@ -62,7 +63,10 @@ function pwa(mode: string) {
           urlPattern: ({ url }) => url.pathname.startsWith("/images/"),
           handler: "CacheFirst",
           options: {
-            cacheName: "voucher-images",
+            cacheName: VOUCHER_IMAGE_CACHE,
+            // Past the browser's HTTP cache, which a sign-out cannot empty: the copy it keeps is
+            // the one in Cache Storage alone, and that one goes with the user.
+            fetchOptions: { cache: "no-store" },
             expiration: { maxEntries: 300, maxAgeSeconds: 30 * 24 * 60 * 60 },
             cacheableResponse: { statuses: [200] },
           },

@@ -17,8 +17,9 @@ const SERVICE_PATH = "/WebService/";
 type ConsoleErrors = {
   /**
    * Accepts Chromium's own "Failed to load resource" lines for calls of the web service, and for
-   * anything loaded while the test has taken the device offline (the page's icon may load late): a
-   * test that makes the service fail on purpose sees them, and only those.
+   * anything loaded while the test has taken the device offline (the page's icon may load late; a
+   * load the service worker answers fails as ERR_FAILED): a test that makes the service fail on
+   * purpose sees them, and only those.
    */
   allowFailedServiceCalls(): void;
 };
@@ -30,7 +31,8 @@ function isFailedServiceCall(message: ConsoleMessage): boolean {
   return (
     text.startsWith("Failed to load resource") &&
     (message.location().url.includes(SERVICE_PATH) ||
-      text.includes("net::ERR_INTERNET_DISCONNECTED"))
+      text.includes("net::ERR_INTERNET_DISCONNECTED") ||
+      text.includes("net::ERR_FAILED"))
   );
 }
 

@@ -10,6 +10,7 @@ import type { Store } from "@/core/presentation/dialog/dialog-stack";
 import { listenState } from "@/core/state/cells";
 import type { AppRouter } from "@/routes/app-router";
 import { HomeRoute, LoginRoute } from "@/routes/app-routes";
+import { deleteUserData } from "./delete-user-data";
 import { isHttpLoggingEnabled } from "./flavors";
 import { AUTH_NAVIGATION_MARK } from "./startup-marks";
 
@@ -61,8 +62,17 @@ function followAuthState(store: Store, appRouter: Promise<AppRouter>, delayMs: n
         isColdStart = false;
         store.set(userIdProvider, "");
         store.set(userProvider, undefined);
+        // After a sign-out, and at a start where no user could be restored: while nobody is
+        // signed in, nothing of the last user stays, and Login shows only once it is gone.
+        const deleted = deleteUserData(store);
         void appRouter.then((router) => router.preload(LoginRoute));
-        afterDelay(() => void appRouter.then((router) => router.replaceAll(LoginRoute)), delayMs);
+        afterDelay(
+          () =>
+            void Promise.all([appRouter, deleted]).then(([router]) =>
+              router.replaceAll(LoginRoute),
+            ),
+          delayMs,
+        );
       },
       orElse: () => {},
     });

@@ -1,7 +1,5 @@
-import { useStore } from "jotai";
 import { Outlet } from "react-router";
 import { SignOutFlow } from "@/auth/auth-public";
-import { draftStoreProvider } from "@/cash/cash-request/cash-request-public";
 import { uploadSignOutCheck, useUploadQueueRunner } from "@/image-upload/image-upload-public";
 
 /**
@@ -9,13 +7,9 @@ import { uploadSignOutCheck, useUploadQueueRunner } from "@/image-upload/image-u
  * upload queue that sends photos whichever screen is up.
  */
 export function SignedInLayout() {
-  const store = useStore();
   useUploadQueueRunner();
   return (
-    <SignOutFlow
-      check={uploadSignOutCheck}
-      onSignedOut={(userId) => void store.get(draftStoreProvider).dropAllOf(userId)}
-    >
+    <SignOutFlow check={uploadSignOutCheck}>
       <Outlet />
     </SignOutFlow>
   );

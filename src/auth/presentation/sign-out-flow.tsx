@@ -17,8 +17,6 @@ type Store = ReturnType<typeof useStore>;
 export type SignOutCheck = {
   /** A question to ask instead of the usual one, or undefined when there is nothing to say. */
   readonly question: (store: Store, userId: string) => Promise<string | undefined>;
-  /** Runs once the user has been signed out after that question. */
-  readonly afterSignOut: (store: Store, userId: string) => Promise<void>;
 };
 
 const SignOutContext = createContext<SignOut | undefined>(undefined);
@@ -29,16 +27,7 @@ const SignOutContext = createContext<SignOut | undefined>(undefined);
  * whichever screen started it; a progress still open when the signed-in screens go (the root
  * replaced the stack after the sign-out) closes with them.
  */
-export function SignOutFlow({
-  children,
-  check,
-  onSignedOut,
-}: {
-  children: ReactNode;
-  check?: SignOutCheck;
-  /** Runs with the user's id once his sign-out has gone through: data kept for him go with him. */
-  onSignedOut?: (userId: string) => void;
-}) {
+export function SignOutFlow({ children, check }: { children: ReactNode; check?: SignOutCheck }) {
   const store = useStore();
   const progress = useRef<DialogHandle | undefined>(undefined);
   useEffect(
@@ -56,12 +45,8 @@ export function SignOutFlow({
     const shown = showLogoutProgressDialog(store);
     progress.current = shown;
     const outcome = await store.get(authNotifierProvider).signOut(userId);
-    if (outcome.isSuperseded) return;
-    if (outcome.state.tag !== "error") {
-      onSignedOut?.(userId);
-      if (question !== undefined) await check?.afterSignOut(store, userId);
-      return;
-    }
+    // Once signed out, the app root deletes what was kept for the user.
+    if (outcome.isSuperseded || outcome.state.tag !== "error") return;
     if (progress.current === shown) progress.current = undefined;
     void shown.close();
     showAuthMessageDialog(store, "Logout", authFailureText(outcome.state.failure));

@@ -1,4 +1,5 @@
 import type { DevicePlatform } from "@/core/domain/device-platform";
+import type { ImageCache } from "./image-cache";
 import type { ImageCompressor } from "./image-compressor";
 import type { ImagePicker } from "./image-picker";
 import type { PreferencesStore } from "./preferences-store";
@@ -13,4 +14,5 @@ export type PlatformAdapters = {
   readonly urlLauncher: UrlLauncher;
   readonly imagePicker: ImagePicker;
   readonly imageCompressor: ImageCompressor;
+  readonly imageCache: ImageCache;
 };

@@ -1,4 +1,5 @@
 import { devicePlatformWeb } from "./device-web";
+import { imageCacheWeb } from "./image-cache-web";
 import { imageCompressorWeb } from "./image-compressor-web";
 import { imagePickerWeb } from "./image-picker-web";
 import type { PlatformAdapters } from "./platform-adapters";
@@ -13,4 +14,5 @@ export const platformWeb: PlatformAdapters = {
   urlLauncher: urlLauncherWeb,
   imagePicker: imagePickerWeb,
   imageCompressor: imageCompressorWeb,
+  imageCache: imageCacheWeb,
 };

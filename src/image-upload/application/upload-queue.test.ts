@@ -303,6 +303,25 @@ describe("a photo is never lost", () => {
     expect(await uploadedLabels()).toEqual([]);
   });
 
+  test("a photo the device cannot store (full) is refused at once and never shown as queued", async () => {
+    const queue = new UploadQueue({
+      storage: {
+        list: async () => [],
+        remove: async () => {},
+        put: () =>
+          Promise.reject(new DOMException("The quota was exceeded.", "QuotaExceededError")),
+      },
+      repository: repositoryOver(client),
+      connectivity: manualConnectivity().connectivity,
+    });
+    queues.push(queue);
+    await queue.start(userId);
+    expect(await queue.enqueue(requestId, photo("full"), 0)).toBe("notKept");
+    expect(queue.state).toEqual([]);
+    expect(await queue.enqueue(requestId, photo("full"), 0)).toBe("notKept");
+    expect(await uploadedLabels()).toEqual([]);
+  });
+
   test("a photo the device can no longer keep fails without retrying", async () => {
     const storage = new IdbUploadQueueStorage(databaseName);
     let puts = 0;
@@ -404,18 +423,6 @@ describe("a photo is never lost", () => {
     await settled(queue, allDone);
     expect(queue.state.map((item) => item.fileName)).toEqual(["mine.jpg"]);
     expect(await uploadedLabels()).toContain("mine");
-  });
-
-  test("dropping the user's photos (a confirmed sign-out) empties storage", async () => {
-    const queue = queueOf({ over: offlineClient });
-    await queue.start(userId);
-    await queue.enqueue(requestId, photo("a"), 0);
-    await queue.enqueue(requestId, photo("b"), 0);
-    await settled(queue, (items) => items.every((item) => item.state.tag !== "uploading"));
-    expect(await queue.pendingCount(userId)).toBe(2);
-    await queue.dropAll(userId);
-    expect(queue.state).toEqual([]);
-    expect(await queue.pendingCount(userId)).toBe(0);
   });
 });
 

@@ -23,7 +23,8 @@ export type QueueItem = {
   readonly state: QueuedPhotoState;
 };
 
-export type EnqueueOutcome = "queued" | "full" | "signedOut";
+/** `notKept`: the device could not store the photo (full, or no working storage). */
+export type EnqueueOutcome = "queued" | "full" | "signedOut" | "notKept";
 
 /** Tells when the device is back online; answers the unsubscribe function. */
 export type Connectivity = { readonly onOnline: (listener: () => void) => () => void };
@@ -138,10 +139,16 @@ export class UploadQueue extends StateNotifier<readonly QueueItem[]> {
     this.#beingKept.set(requestId, beingKept + 1);
     try {
       await this.#storage.put(queued);
+    } catch {
+      return "notKept";
     } finally {
       this.#beingKept.set(requestId, (this.#beingKept.get(requestId) ?? 1) - 1);
     }
-    if (session !== this.#session) return "signedOut";
+    if (session !== this.#session) {
+      // Its user signed out while it was being stored: it goes with him.
+      if (this.#userId !== userId) await this.#storage.remove(queued.id).catch(() => undefined);
+      return "signedOut";
+    }
     this.#entries.push({ photo: queued, state: QueuedPhotoState.queued });
     this.#publish();
     this.#pump();
@@ -170,15 +177,6 @@ export class UploadQueue extends StateNotifier<readonly QueueItem[]> {
   /** How many photos of the user the server has not confirmed yet. */
   async pendingCount(userId: string): Promise<number> {
     return (await this.#storage.list(userId)).length;
-  }
-
-  /** Drops every photo of the user the server has not confirmed (a confirmed sign-out). */
-  async dropAll(userId: string): Promise<void> {
-    const photos = await this.#storage.list(userId);
-    await Promise.all(photos.map((photo) => this.#storage.remove(photo.id)));
-    if (this.#userId !== userId) return;
-    this.#entries = this.#entries.filter((entry) => entry.state.tag === "uploading");
-    this.#publish();
   }
 
   /** Settles once nothing is being sent and nothing waits to be sent now. */

@@ -1,7 +1,7 @@
 import type { SignOutCheck } from "@/auth/auth-public";
 import { uploadQueueProvider } from "@/image-upload/shared/image-upload-providers";
 
-/** The question when photos are still queued; confirming it drops them. */
+/** The question when photos are still queued; confirming it signs out, and they go with the user. */
 export function notUploadedQuestion(count: number): string {
   return count === 1
     ? "1 photo is not uploaded yet. Sign out anyway?"
@@ -13,5 +13,4 @@ export const uploadSignOutCheck: SignOutCheck = {
     const count = await store.get(uploadQueueProvider).pendingCount(userId);
     return count === 0 ? undefined : notUploadedQuestion(count);
   },
-  afterSignOut: (store, userId) => store.get(uploadQueueProvider).dropAll(userId),
 };

@@ -1,4 +1,4 @@
-import { createStore, del, entries, set, type UseStore } from "idb-keyval";
+import { clear, createStore, del, entries, set, type UseStore } from "idb-keyval";
 import type { QueuedPhoto, UploadQueueStorage } from "@/image-upload/domain/queued-photo";
 
 /** Queued photos in IndexedDB, in a database of their own, keyed by photo id. */
@@ -23,5 +23,10 @@ export class IdbUploadQueueStorage implements UploadQueueStorage {
 
   remove(id: string): Promise<void> {
     return del(id, this.#store);
+  }
+
+  /** Drops every user's photos (a sign-out). */
+  deleteAll(): Promise<void> {
+    return clear(this.#store);
   }
 }

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest"
 import { httpClientProvider } from "@/core/infrastructure/http/http-client-provider";
 import { appSettings } from "@/core/shared/config/app-settings";
 import { useUploadQueue } from "@/image-upload/presentation/use-upload-queue";
+import { uploadQueueStorageProvider } from "@/image-upload/shared/upload-queue-storage-provider";
 import type { StandIn } from "../../../simulator/protocol/server";
 import { SERVICE_PATH } from "../../../simulator/protocol/soap-envelope";
 import { StandInControl } from "../../../simulator/test-mode/stand-in-control";
@@ -36,8 +37,8 @@ beforeEach(async () => {
     instance.defaults.baseURL = standIn.url + SERVICE_PATH;
     instance.defaults.adapter = "http";
   });
+  await store.get(uploadQueueStorageProvider).deleteAll();
   const queue = store.get(uploadQueueProvider);
-  await queue.dropAll(DEMO_USER_ID);
   await queue.start(DEMO_USER_ID);
   return () => queue.stop();
 });

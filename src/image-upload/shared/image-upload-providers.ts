@@ -6,9 +6,9 @@ import { DeleteImageNotifier } from "@/image-upload/application/delete-image-not
 import { GetAllImagesNotifier } from "@/image-upload/application/get-all-images-notifier";
 import { UploadImageNotifier } from "@/image-upload/application/upload-image-notifier";
 import { type Connectivity, UploadQueue } from "@/image-upload/application/upload-queue";
-import { IdbUploadQueueStorage } from "@/image-upload/infrastructure/idb-upload-queue-storage";
 import { ImageUploadRemoteService } from "@/image-upload/infrastructure/image-upload-remote-service";
 import { ImageUploadRepositoryImpl } from "@/image-upload/infrastructure/image-upload-repository-impl";
+import { uploadQueueStorageProvider } from "@/image-upload/shared/upload-queue-storage-provider";
 
 export const imageUploadRemoteServiceProvider = atom(
   (get) => new ImageUploadRemoteService(get(httpClientProvider)),
@@ -36,9 +36,6 @@ const browserConnectivity: Connectivity = {
     return () => window.removeEventListener("online", listener);
   },
 };
-
-/** Where the upload queue keeps its photos; tests give it a database of their own. */
-export const uploadQueueStorageProvider = atom(() => new IdbUploadQueueStorage());
 
 export const connectivityProvider = atom<Connectivity>(browserConnectivity);
 

@@ -34,16 +34,19 @@ describe("DraftStore", () => {
     expect(await drafts.read({ userId: "1", requestNo: "CR000002" })).toBeUndefined();
   });
 
-  test("drop forgets one draft; a sign-out forgets every draft of that user alone", async () => {
+  test("drop forgets one draft; a sign-out forgets every draft, a write queued before it too", async () => {
     const { drafts } = fresh();
     await drafts.write({ userId: "1", requestNo: undefined }, draft("a"));
     await drafts.write({ userId: "1", requestNo: "CR1" }, draft("b"));
     await drafts.write({ userId: "12", requestNo: "CR1" }, draft("c"));
     void drafts.drop({ userId: "1", requestNo: "CR1" });
     expect(await drafts.read({ userId: "1", requestNo: "CR1" })).toBeUndefined();
-    await drafts.dropAllOf("1");
-    expect(await drafts.read({ userId: "1", requestNo: undefined })).toBeUndefined();
     expect((await drafts.read({ userId: "12", requestNo: "CR1" }))?.description).toBe("c");
+    void drafts.write({ userId: "12", requestNo: "CR2" }, draft("d"));
+    await drafts.deleteAll();
+    expect(await drafts.read({ userId: "1", requestNo: undefined })).toBeUndefined();
+    expect(await drafts.read({ userId: "12", requestNo: "CR1" })).toBeUndefined();
+    expect(await drafts.read({ userId: "12", requestNo: "CR2" })).toBeUndefined();
   });
 
   test.each([

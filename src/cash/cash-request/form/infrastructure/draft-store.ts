@@ -1,4 +1,4 @@
-import { createStore, del, get, keys, set, type UseStore } from "idb-keyval";
+import { clear, createStore, del, get, set, type UseStore } from "idb-keyval";
 import type {
   CashRequestDraft,
   DraftKey,
@@ -50,13 +50,8 @@ export class DraftStore {
     return this.#enqueue(() => del(keyOf(key), this.#store));
   }
 
-  /** Drops every draft of a user (his sign-out). */
-  dropAllOf(userId: string): Promise<void> {
-    return this.#enqueue(async () => {
-      for (const key of await keys(this.#store)) {
-        const parsed: unknown = typeof key === "string" ? JSON.parse(key) : undefined;
-        if (Array.isArray(parsed) && parsed[0] === userId) await del(key, this.#store);
-      }
-    });
+  /** Drops every user's drafts (a sign-out). */
+  deleteAll(): Promise<void> {
+    return this.#enqueue(() => clear(this.#store));
   }
 }

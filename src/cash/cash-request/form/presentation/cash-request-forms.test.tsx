@@ -14,7 +14,7 @@ const standIn = standInForTests();
 const DEMO_USER_ID = "1";
 
 // Drafts outlive an app run by design; each test starts without any.
-beforeEach(() => new DraftStore().dropAllOf(DEMO_USER_ID));
+beforeEach(() => new DraftStore().deleteAll());
 
 type App = Awaited<ReturnType<typeof renderApp>>;
 

@@ -1,0 +1,19 @@
+import { draftStoreProvider } from "@/cash/cash-request/form/shared/draft-store-provider";
+import { platform } from "@/core/platform/platform";
+import type { Store } from "@/core/presentation/dialog/dialog-stack";
+import { uploadQueueStorageProvider } from "@/image-upload/shared/upload-queue-storage-provider";
+
+/** Every store that keeps something for the signed-in user, each emptied of every user's data. */
+const perUserStores = (store: Store): readonly (() => Promise<void>)[] => [
+  () => store.get(draftStoreProvider).deleteAll(),
+  () => store.get(uploadQueueStorageProvider).deleteAll(),
+  () => platform.imageCache.deleteAll(),
+];
+
+/**
+ * Deletes everything kept on the device for a user (a shared phone passes to the next one). A
+ * store that fails is left as it is: the next time nobody is signed in, it is tried again.
+ */
+export async function deleteUserData(store: Store): Promise<void> {
+  await Promise.all(perUserStores(store).map((deleteAll) => deleteAll().catch(() => undefined)));
+}
