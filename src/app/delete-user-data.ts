@@ -15,5 +15,13 @@ const perUserStores = (store: Store): readonly (() => Promise<void>)[] => [
  * store that fails is left as it is: the next time nobody is signed in, it is tried again.
  */
 export async function deleteUserData(store: Store): Promise<void> {
-  await Promise.all(perUserStores(store).map((deleteAll) => deleteAll().catch(() => undefined)));
+  await Promise.all(
+    perUserStores(store).map(async (deleteAll) => {
+      try {
+        await deleteAll();
+      } catch {
+        // Tried again the next time nobody is signed in.
+      }
+    }),
+  );
 }

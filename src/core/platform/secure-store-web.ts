@@ -1,4 +1,5 @@
-import { clear, createStore, del, get, set, type UseStore, update } from "idb-keyval";
+import { clear, del, get, set, type UseStore, update } from "idb-keyval";
+import { lazyIdbStore } from "./lazy-idb-store";
 import type { SecureStore } from "./secure-store";
 
 type SealedEntry = { readonly iv: Uint8Array<ArrayBuffer>; readonly data: Uint8Array<ArrayBuffer> };
@@ -59,19 +60,13 @@ export function createSecureStoreWeb({
   databaseName = "veltrana-secure-store",
 }: SecureStoreWebOptions = {}): SecureStore {
   // Opened on first use: nothing touches IndexedDB before start-up asks for it.
-  let stores: { readonly entries: UseStore; readonly keys: UseStore } | undefined;
-  const open = () => {
-    stores ??= {
-      entries: createStore(databaseName, "entries"),
-      keys: createStore(`${databaseName}-key`, "keys"),
-    };
-    return stores;
-  };
+  const entries = lazyIdbStore(databaseName, "entries");
+  const keys = lazyIdbStore(`${databaseName}-key`, "keys");
 
   let keyLoad: Promise<CryptoKey> | undefined;
   const cryptoKey = () => {
     if (!keyLoad) {
-      const pending = loadOrCreateKey(open().keys);
+      const pending = loadOrCreateKey(keys);
       keyLoad = pending;
       pending.catch(() => {
         if (keyLoad === pending) keyLoad = undefined;
@@ -82,7 +77,7 @@ export function createSecureStoreWeb({
 
   return {
     async read(key) {
-      const entry: unknown = await get(key, open().entries);
+      const entry: unknown = await get(key, entries);
       return entry === undefined ? undefined : unseal(key, entry, await cryptoKey());
     },
     async write(key, value) {
@@ -93,9 +88,9 @@ export function createSecureStoreWeb({
         encoder.encode(value),
       );
       const entry: SealedEntry = { iv, data: new Uint8Array(sealed) };
-      await set(key, entry, open().entries);
+      await set(key, entry, entries);
     },
-    delete: (key) => del(key, open().entries),
-    deleteAll: () => clear(open().entries),
+    delete: (key) => del(key, entries),
+    deleteAll: () => clear(entries),
   };
 }

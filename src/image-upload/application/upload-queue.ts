@@ -91,7 +91,8 @@ export class UploadQueue extends StateNotifier<readonly QueueItem[]> {
   async start(userId: string): Promise<void> {
     this.stop();
     const session = this.#session;
-    const photos = await this.#storage.list(userId);
+    // Storage that cannot be read kept nothing; a photo picked now says it cannot be kept.
+    const photos = await this.#storage.list(userId).catch((): QueuedPhoto[] => []);
     if (session !== this.#session) return;
     this.#userId = userId;
     this.#entries = photos.map((photo) => ({ photo, state: QueuedPhotoState.queued }));

@@ -10,7 +10,11 @@ export function notUploadedQuestion(count: number): string {
 
 export const uploadSignOutCheck: SignOutCheck = {
   question: async (store, userId) => {
-    const count = await store.get(uploadQueueProvider).pendingCount(userId);
+    // Storage that cannot be read could keep no photo either.
+    const count = await store
+      .get(uploadQueueProvider)
+      .pendingCount(userId)
+      .catch(() => 0);
     return count === 0 ? undefined : notUploadedQuestion(count);
   },
 };

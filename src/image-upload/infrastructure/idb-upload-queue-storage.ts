@@ -1,4 +1,5 @@
-import { clear, createStore, del, entries, set, type UseStore } from "idb-keyval";
+import { clear, del, entries, set, type UseStore } from "idb-keyval";
+import { lazyIdbStore } from "@/core/platform/lazy-idb-store";
 import type { QueuedPhoto, UploadQueueStorage } from "@/image-upload/domain/queued-photo";
 
 /** Queued photos in IndexedDB, in a database of their own, keyed by photo id. */
@@ -6,7 +7,7 @@ export class IdbUploadQueueStorage implements UploadQueueStorage {
   readonly #store: UseStore;
 
   constructor(databaseName = "veltrana-upload-queue") {
-    this.#store = createStore(databaseName, "photos");
+    this.#store = lazyIdbStore(databaseName, "photos");
   }
 
   async list(userId: string): Promise<QueuedPhoto[]> {

@@ -108,13 +108,13 @@ describe("sign-in", () => {
     expect(log).toEqual([
       "AuthState.inProgress()",
       "stored auth_credential",
-      `AuthState.authenticated(user: ${user})`,
+      `AuthState.authenticated(user: ${user}, isRemembered: true)`,
     ]);
     expect(await store.read("auth_credential")).toBe(storedEntry);
 
     const nextRun = appRun(store);
     await nextRun.notifier.checkAndUpdateAuthStatus();
-    expect(nextRun.log).toEqual([`AuthState.authenticated(user: ${user})`]);
+    expect(nextRun.log).toEqual([`AuthState.authenticated(user: ${user}, isRemembered: true)`]);
   });
 
   test.each<[string, Answer, string]>([
@@ -147,16 +147,24 @@ describe("sign-in", () => {
     ]);
   });
 
-  test("a store that fails to save is a storage failure", async () => {
+  test("a store that fails to save still signs in, not remembered, and signs out", async () => {
     const store = memorySecureStore();
-    store.failure = new Error("QuotaExceededError");
+    store.failure = new DOMException("The quota was exceeded.", "QuotaExceededError");
     server.answer("/DoLogin", ok(userJson));
+    server.answer("/DoLogOut", ok());
     const { notifier, log } = appRun(store);
     await notifier.login({ usercode: "u007", password: "secret" });
+    await notifier.signOut("7");
     expect(log).toEqual([
       "AuthState.inProgress()",
-      "AuthState.error(failure: AuthFailure.storage())",
+      `AuthState.authenticated(user: ${user}, isRemembered: false)`,
+      "AuthState.inProgress()",
+      "AuthState.unauthenticated()",
     ]);
+    store.failure = undefined;
+    const nextRun = appRun(store);
+    await nextRun.notifier.checkAndUpdateAuthStatus();
+    expect(nextRun.log).toEqual(["AuthState.unauthenticated()"]);
   });
 });
 
@@ -239,7 +247,11 @@ describe("password reset", () => {
 
 describe("start-up restore", () => {
   test.each<[string, () => Promise<SecureStore>, string]>([
-    ["a stored user", async () => storeWithUser(), `AuthState.authenticated(user: ${user})`],
+    [
+      "a stored user",
+      async () => storeWithUser(),
+      `AuthState.authenticated(user: ${user}, isRemembered: true)`,
+    ],
     ["an empty store", async () => browserStore(), "AuthState.unauthenticated()"],
     [
       "a stored text that is not a credential",

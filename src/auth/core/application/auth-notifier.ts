@@ -20,7 +20,10 @@ export class AuthNotifier extends StateNotifier<AuthState> {
   }
 
   login(credentials: { usercode: string; password: string }): Promise<RunOutcome<AuthState>> {
-    return this.#run(() => this.#repository.login(credentials), AuthState.authenticated);
+    return this.#run(
+      () => this.#repository.login(credentials),
+      ({ user, isRemembered }) => AuthState.authenticated(user, isRemembered),
+    );
   }
 
   /** The user stays signed in until the server has confirmed the sign-out. */
@@ -43,7 +46,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     return this.#end(
       await this.#settle(async () => {
         const user = await this.#repository.getSignedInUser();
-        return user ? AuthState.authenticated(user) : AuthState.unauthenticated;
+        return user ? AuthState.authenticated(user, true) : AuthState.unauthenticated;
       }),
     );
   }

@@ -5,7 +5,8 @@ import { defineUnion, fields, noFields, type UnionValue } from "@/core/domain/un
 export const AuthState = defineUnion("AuthState", {
   initial: noFields,
   inProgress: noFields,
-  authenticated: fields<{ user: UserModel }>()("user"),
+  /** `isRemembered`: whether the next start restores this user (the device kept the sign-in). */
+  authenticated: fields<{ user: UserModel; isRemembered: boolean }>()("user", "isRemembered"),
   unauthenticated: noFields,
   error: fields<{ failure: AuthFailure }>()("failure"),
 });

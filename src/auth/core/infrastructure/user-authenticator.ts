@@ -1,5 +1,5 @@
 import { AuthFailure } from "@/auth/core/domain/auth-failure";
-import type { AuthRepository } from "@/auth/core/domain/auth-repository";
+import type { AuthRepository, SignIn } from "@/auth/core/domain/auth-repository";
 import type { UserModel } from "@/auth/core/domain/user-model";
 import type { AuthRemoteService } from "@/auth/core/infrastructure/service/auth-remote-service";
 import { type Either, left, type Result, right } from "@/core/domain/result";
@@ -15,27 +15,33 @@ type AuthAnswer<T> = Either<AuthFailure, T>;
 export class UserAuthenticator implements AuthRepository {
   readonly #storage: CredentialStorage;
   readonly #remoteService: AuthRemoteService;
+  /** False only once a sign-in could not be saved: the store never held that user. */
+  #isUserStored = true;
 
   constructor(storage: CredentialStorage, remoteService: AuthRemoteService) {
     this.#storage = storage;
     this.#remoteService = remoteService;
   }
 
-  /** The credential is stored before the user is answered, so a restart restores the same user. */
+  /**
+   * The credential is stored before the user is answered, so a restart restores the same user. A
+   * device that cannot store it (no working storage, or full) still signs in, for this run only.
+   */
   login(credentials: {
     readonly usercode: string;
     readonly password: string;
-  }): Promise<AuthAnswer<UserModel>> {
+  }): Promise<AuthAnswer<SignIn>> {
     return this.#call(
       () => this.#remoteService.signInWithUsercodeAndPassword(credentials),
       "Connection Problem",
       async (credential) => {
         try {
           await this.#storage.save(credential);
+          this.#isUserStored = true;
         } catch {
-          return left(AuthFailure.storage);
+          this.#isUserStored = false;
         }
-        return right(credential.domainModel);
+        return right({ user: credential.domainModel, isRemembered: this.#isUserStored });
       },
     );
   }
@@ -45,7 +51,11 @@ export class UserAuthenticator implements AuthRepository {
     return this.#call(
       () => this.#remoteService.signOutWithUsercodeAndPassword({ userId }),
       "No internet connection",
-      () => this.clearCredentialsStorage(),
+      async () => {
+        const cleared = await this.clearCredentialsStorage();
+        // A store that never held this sign-in has nothing of it to delete.
+        return cleared.isLeft && !this.#isUserStored ? right(undefined) : cleared;
+      },
     );
   }
 

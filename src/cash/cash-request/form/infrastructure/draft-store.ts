@@ -1,8 +1,9 @@
-import { clear, createStore, del, get, set, type UseStore } from "idb-keyval";
+import { clear, del, get, set, type UseStore } from "idb-keyval";
 import type {
   CashRequestDraft,
   DraftKey,
 } from "@/cash/cash-request/form/domain/cash-request-draft";
+import { lazyIdbStore } from "@/core/platform/lazy-idb-store";
 
 const keyOf = ({ userId, requestNo }: DraftKey): string =>
   JSON.stringify([userId, requestNo ?? null]);
@@ -26,7 +27,7 @@ export class DraftStore {
   readonly #store: UseStore;
   #queue: Promise<unknown> = Promise.resolve();
 
-  constructor(store: UseStore = createStore("veltrana-drafts", "cash-request-drafts")) {
+  constructor(store: UseStore = lazyIdbStore("veltrana-drafts", "cash-request-drafts")) {
     this.#store = store;
   }
 

@@ -29,7 +29,7 @@ export type CashRequestFormFieldsProps = {
   isAdvanced: boolean;
   onAdvancedChanged: (isAdvanced: boolean) => void;
   onSave: () => void;
-  /** Above the fields: the notice of a restored draft. */
+  /** Above the fields: what the form says about its draft. */
   notice?: ReactNode;
   /** Between the check box and Save: the edit form's voucher section. */
   voucherSlot?: ReactNode;

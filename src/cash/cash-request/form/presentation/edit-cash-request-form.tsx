@@ -12,7 +12,7 @@ import {
 } from "@/cash/cash-request/form/shared/edit-cr-form-providers";
 import { useAppRouter } from "@/routes/navigator";
 import { CashRequestFormFields } from "./cash-request-form-fields";
-import { DraftRestoredNotice } from "./draft-restored-notice";
+import { DraftNotice } from "./draft-notice";
 import { EditCashRequestImageUpload } from "./edit-cash-request-image-upload";
 import { useCashRequestFormControls } from "./use-cash-request-form-controls";
 import { useCashRequestFormSave } from "./use-save-cash-request";
@@ -70,7 +70,7 @@ export function EditCashRequestForm({ request }: { request: CashRequestModel }) 
       isSaving={isSaving}
       {...form.fields}
       onSave={onSave}
-      notice={form.isDraftRestored && <DraftRestoredNotice onDiscard={form.discard} />}
+      notice={<DraftNotice kind={form.draftNotice} onDiscard={form.discard} />}
       voucherSlot={<EditCashRequestImageUpload />}
     />
   );

@@ -98,6 +98,9 @@ export function EditCashRequestImageUpload() {
       images.length,
     );
     if (outcome === "full") showFailure(store, "Upload Photo", "A request holds at most 5 photos.");
+    if (outcome === "notKept") {
+      showFailure(store, "Upload Photo", "The photo could not be kept on this device.");
+    }
   };
 
   const remove = async (image: ImageUploadInfoModel) => {

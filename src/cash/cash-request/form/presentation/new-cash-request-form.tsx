@@ -12,7 +12,7 @@ import {
 import { EditCashRequestRoute } from "@/routes/app-routes";
 import { useAppRouter } from "@/routes/navigator";
 import { CashRequestFormFields } from "./cash-request-form-fields";
-import { DraftRestoredNotice } from "./draft-restored-notice";
+import { DraftNotice } from "./draft-notice";
 import { useCashRequestFormControls } from "./use-cash-request-form-controls";
 import { useCashRequestFormSave } from "./use-save-cash-request";
 
@@ -64,7 +64,7 @@ export function NewCashRequestForm() {
       isSaving={isSaving}
       {...form.fields}
       onSave={onSave}
-      notice={form.isDraftRestored && <DraftRestoredNotice onDiscard={form.discard} />}
+      notice={<DraftNotice kind={form.draftNotice} onDiscard={form.discard} />}
     />
   );
 }

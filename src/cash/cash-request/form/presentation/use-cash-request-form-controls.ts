@@ -128,7 +128,7 @@ export function useCashRequestFormControls({
         keepDraft();
       },
     },
-    isDraftRestored: draft.isRestored,
+    draftNotice: draft.notice,
     dropDraft: draft.drop,
     /** Forgets the draft and puts the starting values back. */
     discard: () => {
