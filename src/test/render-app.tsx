@@ -1,7 +1,8 @@
-import { render, screen, waitFor } from "@testing-library/react";
+import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createStore } from "jotai";
 import { StrictMode } from "react";
+import { VirtuosoMockContext } from "react-virtuoso";
 import { beforeInitialize } from "@/app/app-initialization";
 import { startAppRoot } from "@/app/app-root-state";
 import { AppWidget } from "@/app/app-widget";
@@ -25,6 +26,32 @@ export type RenderAppOptions = {
    */
   readonly navigationDelayMs?: number;
 };
+
+// jsdom lays nothing out: the virtualised lists are given a phone's viewport and a row height,
+// so they render real rows a test can read and tap.
+const phoneViewport = { viewportHeight: 915, itemHeight: 72 };
+
+// Well inside a view test's own time-out, so a stuck start-up says what it waited for.
+const giveUpAfterMs = 15_000;
+
+/** Resolves once the root has placed the first stack; rejects, saying so, when it never does. */
+function firstStackPlaced(router: AppRouter, path: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    if (router.isSettled) return resolve();
+    const timer = setTimeout(() => {
+      unsubscribe();
+      reject(
+        new Error(`renderApp: the root placed no first stack for "${path}" in ${giveUpAfterMs} ms`),
+      );
+    }, giveUpAfterMs);
+    const unsubscribe = router.subscribeSettled(() => {
+      if (!router.isSettled) return;
+      clearTimeout(timer);
+      unsubscribe();
+      resolve();
+    });
+  });
+}
 
 const SERVICE_PATH = "/WebService/WebService_VTRMobile.asmx";
 
@@ -65,13 +92,11 @@ export async function renderApp({
   const user = userEvent.setup();
   render(
     <StrictMode>
-      <AppWidget appRouter={router} store={store} />
+      <VirtuosoMockContext.Provider value={phoneViewport}>
+        <AppWidget appRouter={router} store={store} />
+      </VirtuosoMockContext.Provider>
     </StrictMode>,
   );
-  if (navigationDelayMs === undefined) {
-    await waitFor(() => {
-      if (!router.isSettled) throw new Error("the first stack is not placed yet");
-    });
-  }
+  if (navigationDelayMs === undefined) await firstStackPlaced(router, path);
   return { store, router, user, screen };
 }

@@ -1,4 +1,4 @@
-import { act, waitFor } from "@testing-library/react";
+import { act, waitFor, within } from "@testing-library/react";
 import { describe, expect, test } from "vitest";
 import { formatWithDateFormat } from "@/core/shared/helpers/date-format";
 import { themeModeProvider } from "@/core/state/theme-providers";
@@ -38,6 +38,20 @@ describe("the monthly browser", () => {
       await screen.findByLabelText(`Cash requests of ${formatWithDateFormat(today, "MMMM, yyyy")}`),
     ).toBeInTheDocument();
     expect(await searchDates()).toEqual([formatWithDateFormat(today, "dd-MM-yyyy")]);
+  });
+
+  test("a row reads as its request's number, amount and status, and a tap opens its detail", async () => {
+    const { screen, user, router } = await openFromHome();
+    const month = await screen.findByLabelText(/^Cash requests of /);
+    const [row] = await within(month).findAllByRole("button");
+    const number = row?.textContent?.match(/CR\d{6}/)?.[0];
+    expect(number).toBeDefined();
+    expect(row?.textContent).toMatch(/MMK/);
+    expect(row?.textContent).toMatch(/New|Requested|Approved|Cancelled|Completed|Received/);
+    if (row) await user.click(row);
+    const detail = await screen.findByTestId("cash-request-detail-page");
+    expect(await within(detail).findByText(number ?? "")).toBeInTheDocument();
+    expect(router.router.state.location.pathname).toBe(`/cash/${number}/detail`);
   });
 
   test.each<{ name: string; reply: FaultReply; shows: string }>([
