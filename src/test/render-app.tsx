@@ -20,11 +20,11 @@ export type RenderAppOptions = {
   /** A user who signed in on an earlier run, so start-up restores him. */
   readonly signedInAs?: { readonly usercode: string; readonly password: string };
   /**
-   * The root's wait before it places the first stack. Without one the wait is skipped and the
-   * app is returned once the first stack is placed, so no query meets the screen rendered ahead
-   * while it is hidden; with one the app is returned at once, still on the splash.
+   * The end of the root's wait before it moves. Without one the wait is skipped and the app is
+   * returned once the first stack is placed, so no query meets the screen rendered ahead while it
+   * is hidden; with one the app is returned at once, still on the splash, until it resolves.
    */
-  readonly navigationDelayMs?: number;
+  readonly navigationWait?: Promise<void>;
 };
 
 // jsdom lays nothing out: the virtualised lists are given a phone's viewport and a row height,
@@ -72,7 +72,7 @@ export async function renderApp({
   path,
   serviceUrl,
   signedInAs,
-  navigationDelayMs,
+  navigationWait,
 }: RenderAppOptions) {
   F.flavor = "uat";
   await beforeInitialize();
@@ -88,7 +88,9 @@ export async function renderApp({
   const store = createStore();
   pointAtService(store, serviceUrl);
   const router = new AppRouter({ initialPath: path });
-  startAppRoot(store, Promise.resolve(router), { navigationDelayMs: navigationDelayMs ?? 0 });
+  startAppRoot(store, Promise.resolve(router), {
+    navigationWait: () => navigationWait ?? Promise.resolve(),
+  });
   const user = userEvent.setup();
   render(
     <StrictMode>
@@ -97,6 +99,6 @@ export async function renderApp({
       </VirtuosoMockContext.Provider>
     </StrictMode>,
   );
-  if (navigationDelayMs === undefined) await firstStackPlaced(router, path);
+  if (navigationWait === undefined) await firstStackPlaced(router, path);
   return { store, router, user, screen };
 }

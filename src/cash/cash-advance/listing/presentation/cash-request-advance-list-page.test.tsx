@@ -33,9 +33,7 @@ async function openList() {
   return app;
 }
 
-// Each test starts the whole app against the stand-in, the first also loads the screen's code:
-// on a busy machine that takes longer than a unit test.
-describe("the cash-advance list", { timeout: 15_000 }, () => {
+describe("the cash-advance list", () => {
   test("opens on this month under its title and fetches it once with today's date and the user", async () => {
     const { screen } = await openList();
     const today = new Date();

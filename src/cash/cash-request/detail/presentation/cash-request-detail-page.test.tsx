@@ -78,6 +78,10 @@ const buttonNames = (app: Rendered) =>
   within(card(app, "Request Information"))
     .queryAllByRole("button")
     .map((button) => button.textContent);
+const screenSpinner = async (app: Rendered) =>
+  within(await app.screen.findByTestId("cash-request-detail-page")).findByRole("progressbar", {
+    name: "Loading",
+  });
 const editButton = (app: Rendered) => app.screen.queryByRole("button", { name: "Edit" });
 const rowValue = (region: HTMLElement, label: string) =>
   within(region).getByText(label, { exact: true }).nextElementSibling?.textContent;
@@ -211,11 +215,11 @@ describe("the detail of a request", () => {
   test("a reply holding another request than the path's shows the spinner, never that request", async () => {
     await answerWith([requestJson({ RequestNo: "CR000078" })], 5);
     const app = await openDetail("CR000077");
-    expect(await app.screen.findByRole("progressbar", { name: "Loading" })).toBeInTheDocument();
+    expect(await screenSpinner(app)).toBeInTheDocument();
     // The reply has been read: the shared holder holds the other request.
     const holder = app.store.get(getCashRequestNotifierProvider);
     await expect.poll(() => holder.state.tag).toBe("success");
-    expect(app.screen.getByRole("progressbar", { name: "Loading" })).toBeInTheDocument();
+    expect(await screenSpinner(app)).toBeInTheDocument();
     expect(app.screen.queryByText("CR000078")).toBeNull();
     expect(app.screen.queryByRole("button", { name: "Request" })).toBeNull();
   });
@@ -225,7 +229,8 @@ describe("the states of the detail screen", () => {
   test("while the request loads, a spinner", async () => {
     await standIn.control.fault({ operation: "Get_CashRequest", delayMs: 1500 });
     const app = await openDetail(await savedRequest());
-    expect(await app.screen.findByRole("progressbar", { name: "Loading" })).toBeInTheDocument();
+    // The screen's own spinner: the splash's may still be leaving.
+    expect(await screenSpinner(app)).toBeInTheDocument();
     await content(app);
   });
 
@@ -368,7 +373,7 @@ describe("status changes", () => {
     expect(app.screen.getByRole("button", { name: "Request" })).toBeDisabled();
     await app.user.click(app.screen.getByRole("button", { name: "Back" }));
     await app.screen.findByTestId("home-page");
-    await expect.poll(() => app.store.get(isInStatusChangeProvider), { timeout: 3000 }).toBe(false);
+    await expect.poll(() => app.store.get(isInStatusChangeProvider)).toBe(false);
     expect(app.screen.queryByRole("dialog")).toBeNull();
 
     app.store.set(isInStatusChangeProvider, true);

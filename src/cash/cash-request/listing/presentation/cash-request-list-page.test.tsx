@@ -79,9 +79,7 @@ describe("the monthly browser", () => {
     await standIn.control.fault({ operation: MONTHLY, delayMs: 1_000 });
     const { screen } = await openFromHome();
     expect(await screen.findByRole("progressbar")).toBeInTheDocument();
-    expect(
-      await screen.findByLabelText(/^Cash requests of /, {}, { timeout: 3_000 }),
-    ).toBeInTheDocument();
+    expect(await screen.findByLabelText(/^Cash requests of /)).toBeInTheDocument();
     expect(screen.queryByRole("progressbar")).toBeNull();
   }, 10_000);
 
