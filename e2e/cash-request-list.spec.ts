@@ -150,7 +150,8 @@ test.describe("the monthly browser", () => {
     const scroller = dayList(page);
     await expect(scroller).toBeVisible();
     await scroller.evaluate((element) => element.scrollTo(0, 600));
-    await page.waitForTimeout(300);
+    await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(600);
+    await afterTwoFrames(page);
     const row = page.getByRole("button", { name: /^CR\d+/ }).nth(2);
     const name = await row.innerText();
     const top = await row.evaluate((element) => element.getBoundingClientRect().top);
