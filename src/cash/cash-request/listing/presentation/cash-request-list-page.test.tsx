@@ -76,12 +76,13 @@ describe("the monthly browser", () => {
   });
 
   test("shows a spinner while the month loads", async () => {
-    await standIn.control.fault({ operation: MONTHLY, delayMs: 1_000 });
+    await standIn.control.fault({ operation: MONTHLY, hold: "month" });
     const { screen } = await openFromHome();
     expect(await screen.findByRole("progressbar")).toBeInTheDocument();
+    await standIn.control.release("month");
     expect(await screen.findByLabelText(/^Cash requests of /)).toBeInTheDocument();
     expect(screen.queryByRole("progressbar")).toBeNull();
-  }, 10_000);
+  });
 
   test("a month without requests says so", async () => {
     const { screen, user } = await openFromHome();
@@ -92,7 +93,7 @@ describe("the monthly browser", () => {
   });
 
   test("the month survives Settings on top, with no reload on Back; Home opens this month again", async () => {
-    const { screen, user } = await openFromHome();
+    const { screen, user, router } = await openFromHome();
     await screen.findByLabelText(/^Cash requests of /);
     await user.click(screen.getByRole("button", { name: "Previous month" }));
     const today = new Date();
@@ -101,7 +102,7 @@ describe("the monthly browser", () => {
     await waitFor(async () => expect(await searchDates()).toHaveLength(2));
 
     // A tap while the browser's own push is still moving in would count as its double tap.
-    await new Promise((done) => setTimeout(done, 500));
+    await router.whenIdle();
     await user.click(screen.getByRole("button", { name: "Settings" }));
     await screen.findByTestId("settings-page");
     await user.click(screen.getByRole("button", { name: "Back" }));
@@ -113,8 +114,7 @@ describe("the monthly browser", () => {
     await user.click(await screen.findByRole("button", { name: "Cash Request" }));
     expect(await screen.findByText(monthText(today))).toBeInTheDocument();
     await waitFor(async () => expect(await searchDates()).toHaveLength(3));
-    // Four screens in turn: past 5 s on a busy machine.
-  }, 10_000);
+  });
 
   test("a change of appearance reloads the month", async () => {
     const { screen, store } = await openFromHome();
