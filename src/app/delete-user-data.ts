@@ -1,6 +1,6 @@
 import { draftStoreProvider } from "@/cash/cash-request/form/shared/draft-store-provider";
 import { platform } from "@/core/platform/platform";
-import type { Store } from "@/core/presentation/dialog/dialog-stack";
+import type { Store } from "@/core/state/store";
 import { uploadQueueStorageProvider } from "@/image-upload/shared/upload-queue-storage-provider";
 
 /** Every store that keeps something for the signed-in user, each emptied of every user's data. */
