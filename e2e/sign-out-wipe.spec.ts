@@ -170,3 +170,30 @@ test("a confirmed sign-out leaves the next user nothing of the last one, online 
     await page.evaluate(async (all) => Promise.all(all.map((url) => caches.match(url))), urls),
   ).toEqual([undefined, undefined]);
 });
+
+test("the next user never sees the last one's month, not even before his own has come", async ({
+  page,
+  appUrl,
+  standIn,
+}) => {
+  const requestNo = await savedRequest(appUrl, "Only the first user's taxi");
+  await signIn(page);
+  await page.getByRole("button", { name: "Cash Request" }).click();
+  const own = page.getByText(requestNo);
+  await expect(own).toBeVisible();
+  await page.goBack();
+  await page.getByRole("button", { name: "Logout" }).click();
+  await dialogNamed(page, "Logout").getByRole("button", { name: "Logout" }).click();
+  await expect(screen(page, "login-page")).toBeVisible();
+
+  await submitLogin(page, NEXT_USER.userCode, NEXT_USER.password);
+  await expect(screen(page, "home-page")).toBeVisible();
+  // His month is held back: whatever the browser shows comes from what the app kept.
+  await standIn.fault({ operation: "Get_AllCashRequestByMonthly", reply: { kind: "hang" } });
+  await page.getByRole("button", { name: "Cash Request" }).click();
+  await expect(screen(page, "cash-request-list-page")).toBeVisible();
+  await expect
+    .poll(async () => (await standIn.requests("Get_AllCashRequestByMonthly")).length)
+    .toBe(2);
+  await expect(own).toHaveCount(0);
+});
