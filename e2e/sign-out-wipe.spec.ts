@@ -197,3 +197,32 @@ test("the next user never sees the last one's month, not even before his own has
     .toBe(2);
   await expect(own).toHaveCount(0);
 });
+
+test("a start whose stored user cannot be read deletes what was kept before Login shows", async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.getByRole("button", { name: "Cash Request" }).click();
+  await page.getByRole("button", { name: "Add" }).click();
+  await page.getByLabel("Description", { exact: true }).fill("Left behind");
+  await expect.poll(() => countIn(page, DRAFTS)).toBe(1);
+  // The key that sealed the credential is lost: the credential can no longer be read.
+  await page.evaluate(
+    () =>
+      new Promise<void>((cleared, failed) => {
+        const request = indexedDB.open("veltrana-secure-store-key");
+        request.onerror = () => failed(request.error);
+        request.onsuccess = () => {
+          const transaction = request.result.transaction("keys", "readwrite");
+          transaction.objectStore("keys").clear();
+          transaction.oncomplete = () => {
+            request.result.close();
+            cleared();
+          };
+        };
+      }),
+  );
+  await page.reload();
+  await expect(screen(page, "login-page")).toBeVisible();
+  expect(await countIn(page, DRAFTS)).toBe(0);
+});

@@ -119,6 +119,7 @@ test.describe("a full device", () => {
     await expect(screen(page, "new-cash-request-page")).toBeVisible();
     await fillDevice(page);
     await page.getByLabel("Description", { exact: true }).fill("Taxi on a full phone");
+    await page.getByLabel("Amount", { exact: true }).fill("");
     await page.getByLabel("Amount", { exact: true }).pressSequentially("2500");
     const notice = page.getByRole("status");
     await expect(notice).toHaveText("Unsaved changes cannot be kept on this device.");
