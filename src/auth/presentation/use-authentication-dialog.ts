@@ -4,7 +4,7 @@ import { authNotifierProvider } from "@/auth/core/shared/auth-providers";
 import { listenState } from "@/core/state/cells";
 import { authFailureText, showAuthMessageDialog } from "./auth-dialogs";
 
-export const notRememberedText =
+const notRememberedText =
   "This device will not remember the sign-in: you will need to sign in again the next time the app opens.";
 
 /**

@@ -19,7 +19,6 @@ function openExisting(name: string): Promise<IDBDatabase | undefined> {
     request.onsuccess = () => opened(request.result);
     request.onerror = () =>
       request.error?.name === "AbortError" ? opened(undefined) : failed(request.error);
-    request.onblocked = () => failed(new Error(`${name} is blocked`));
   });
 }
 
