@@ -273,9 +273,11 @@ export class UploadQueue extends StateNotifier<readonly QueueItem[]> {
       await this.#storage.put(photo);
     };
     show(QueuedPhotoState.uploading(0, undefined));
-    // Another tab may have sent it, or counted before a send of its own, while this one waited.
-    const photo = await this.#storage.get(entry.photo.id);
-    if (photo === undefined) return this.#markDone(entry, session);
+    // Another tab may have sent it, or listed the images before a send of its own, while this one
+    // waited; a photo's file never changes, so only its send record is taken from storage.
+    const kept = await this.#storage.get(entry.photo.id);
+    if (kept === undefined) return this.#markDone(entry, session);
+    const photo: QueuedPhoto = { ...entry.photo, imagesBeforeSend: kept.imagesBeforeSend };
     entry.photo = photo;
     const before = await this.#listImages(photo.requestId);
     if (!Array.isArray(before)) return this.#fail(entry, session, before);
