@@ -1,4 +1,4 @@
-import { clear, del, entries, set, type UseStore } from "idb-keyval";
+import { clear, del, entries, get, set, type UseStore } from "idb-keyval";
 import { lazyIdbStore } from "@/core/platform/lazy-idb-store";
 import type { QueuedPhoto, UploadQueueStorage } from "@/image-upload/domain/queued-photo";
 
@@ -16,6 +16,10 @@ export class IdbUploadQueueStorage implements UploadQueueStorage {
       .map(([, photo]) => photo)
       .filter((photo) => photo.userId === userId)
       .sort((a, b) => a.order - b.order);
+  }
+
+  get(id: string): Promise<QueuedPhoto | undefined> {
+    return get<QueuedPhoto>(id, this.#store);
   }
 
   put(photo: QueuedPhoto): Promise<void> {
