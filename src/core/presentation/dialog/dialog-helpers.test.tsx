@@ -258,15 +258,19 @@ describe("showAnimatedDatePicker", () => {
     expect(await picked).toEqual(new Date(2024, 2, 5));
   });
 
-  test("cancelling returns nothing; a tap outside or Escape does not close it", async () => {
+  test.each([
+    ["Cancel", () => userEvent.click(screen.getByRole("button", { name: "Cancel" }))],
+    ["Escape", () => userEvent.keyboard("{Escape}")],
+  ])("a tap outside leaves it open; %s returns nothing and closes it", async (_, cancel) => {
     const store = await renderHost();
     const picked = showAnimatedDatePicker(store, bounds[0], new Date(2024, 2, 5), bounds[1]);
-    const dialog = await screen.findByRole("dialog", { name: "Select date" });
-    await userEvent.click(dialog.parentElement as HTMLElement);
-    await userEvent.keyboard("{Escape}");
+    const layer = layerOf(await screen.findByRole("dialog", { name: "Select date" }));
+    await waitFor(() => expect(layer).toHaveAttribute("data-phase", "open"));
+    await userEvent.click(layer);
     expect(open(store)).toBe(1);
 
-    await userEvent.click(within(dialog).getByRole("button", { name: "Cancel" }));
+    await cancel();
     expect(await picked).toBeUndefined();
+    expect(open(store)).toBe(0);
   });
 });
