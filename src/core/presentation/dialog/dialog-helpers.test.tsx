@@ -43,8 +43,15 @@ function inAct<T>(fn: () => T): T {
 }
 
 const open = (store: Store) => store.get(dialogStackProvider).filter((e) => e.isOpen).length;
-/** Waits out a dialog's 200 ms opening transition. */
-const opened = () => act(() => new Promise((done) => setTimeout(done, 250)));
+/** Waits until every dialog on screen has finished opening (a tap outside counts from then on). */
+const opened = () =>
+  waitFor(() => {
+    const phases = [...document.querySelectorAll("[data-phase]")].map((layer) =>
+      layer.getAttribute("data-phase"),
+    );
+    expect(phases.length).toBeGreaterThan(0);
+    expect(phases.every((phase) => phase === "open")).toBe(true);
+  });
 const layerOf = (dialog: HTMLElement) => dialog.parentElement as HTMLElement;
 
 describe("showAnimatedDialog", () => {
