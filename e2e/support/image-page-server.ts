@@ -12,6 +12,8 @@ const TYPES: Record<string, string> = {
   ".css": "text/css",
   ".woff2": "font/woff2",
   ".woff": "font/woff",
+  ".wasm": "application/wasm",
+  ".gz": "application/gzip",
 };
 
 const pageOf = (name: string, hasStyles: boolean) => `<!doctype html><html lang="en">

@@ -10,6 +10,7 @@ describe("amountsOf", () => {
     ["Tea 12.500", [12500]],
     ["Noodles 1,234,567.00", [1234567]],
     ["Juice 2,500.50", [2500.5]],
+    ["21/12/2026 10:15", []],
     ["no amount here", []],
   ])("%s", (line, amounts) => {
     expect(amountsOf(line)).toEqual(amounts);
@@ -30,6 +31,11 @@ describe("voucherTotal", () => {
       "subtotal and tax",
       receipt("Rice 10,000", "Tea 2,000", "Subtotal 12,000", "Tax 5% 600", "Total 12,600"),
       12600,
+    ],
+    [
+      "a header above a blank line",
+      receipt("SHOP", "21/12/2026 Table 4", "", "Rice 5,000", "Tea 2,500", "TOTAL 7,500"),
+      7500,
     ],
     [
       "a header above a separator",
@@ -55,6 +61,7 @@ describe("voucherTotal", () => {
     ["a subtotal the items contradict", receipt("Rice 10,000", "Subtotal 12,000", "Total 12,000")],
     ["a Total line without an amount", receipt("Rice 5,000", "Total")],
     ["nothing above the total", receipt("Total 5,000")],
+    ["a header line in the items' block", receipt("Table 4", "Rice 5,000", "Total 5,000")],
     ["a Cash total", receipt("Rice 5,000", "Cash total 5,000")],
     [
       "two totals that both check out and disagree",

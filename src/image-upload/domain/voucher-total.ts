@@ -1,6 +1,7 @@
 // A whole number grouped by three ("12,500"; OCR may read the comma as a dot or put a space after
-// it), or plain digits; an optional two-digit fraction (".00") after it.
-const AMOUNT = /(?<!\d)(\d{1,3}(?:[,.] ?\d{3})+|\d+)(?:[.,](\d{2}))?(?!\d)/g;
+// it), or plain digits; an optional two-digit fraction (".00") after it. Not part of a date or a
+// time ("21/12/2026 10:15").
+const AMOUNT = /(?<![\d:/])(\d{1,3}(?:[,.] ?\d{3})+|\d+)(?:[.,](\d{2}))?(?![\d:/])/g;
 // OCR reads O for 0 in "TOTAL" often enough to matter.
 const TOTAL = /t[o0]ta[l1]/i;
 const SUBTOTAL = /sub[\s-]*t[o0]ta[l1]/i;
@@ -46,7 +47,7 @@ const isSame = (a: number, b: number) => Math.round(a * 100) === Math.round(b * 
 
 /**
  * Whether the lines right above a total line bear it out: the block of amount lines that ends at
- * the total must be items (summing to the subtotal, where there is one), then subtotal and tax
+ * the total (up to a line without an amount, or a blank one) must be items (summing to the subtotal, where there is one), then subtotal and tax
  * lines, adding up to the total. One misread digit anywhere breaks the sum, so it is never offered.
  */
 function isBorneOut(above: readonly ReadLine[], total: number): boolean {
@@ -71,11 +72,9 @@ function isBorneOut(above: readonly ReadLine[], total: number): boolean {
  * sum check fails, when two total lines disagree, or when the total is not whole MMK.
  */
 export function voucherTotal(text: string): number | undefined {
-  const lines = text
-    .split(/\r?\n/)
-    .map((line) => line.trim())
-    .filter((line) => line !== "")
-    .map(readLine);
+  // Blank lines stay: the engine puts one between blocks of print, and the items of one block
+  // never run on into the header above them.
+  const lines = text.split(/\r?\n/).map((line) => readLine(line.trim()));
   const totals = new Set<number>();
   lines.forEach((line, index) => {
     if (line.kind !== "total" || line.amount === undefined) return;
