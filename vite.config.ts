@@ -71,8 +71,9 @@ function pwa(mode: string) {
           },
         },
         {
-          // Kept after the first reading, so vouchers are read offline too.
-          urlPattern: ({ url }) => url.pathname.startsWith(OCR_FOLDER),
+          // Kept after the first reading, so vouchers are read offline too. A pattern, not a
+          // function: the service worker gets the function's text, without this file's constants.
+          urlPattern: new RegExp(`^[a-z]+://[^/]+${OCR_FOLDER}`),
           handler: "CacheFirst",
           options: { cacheName: "ocr-engine", cacheableResponse: { statuses: [200] } },
         },

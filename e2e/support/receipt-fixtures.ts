@@ -86,9 +86,16 @@ function drawPaper(rows: readonly Row[]): OffscreenCanvas {
   return paper;
 }
 
-/** A 1200×1600 photo of a receipt, as JPEG, and what it says. */
-export async function drawReceiptPhoto(seed: number): Promise<{ blob: Blob; truth: ReceiptTruth }> {
+/**
+ * A 1200×1600 photo of a receipt, as JPEG, and what it says; a clean one lies straight and sharp
+ * under even light, for tests of what the app does with a total rather than of the reading.
+ */
+export async function drawReceiptPhoto(
+  seed: number,
+  { isClean = false } = {},
+): Promise<{ blob: Blob; truth: ReceiptTruth }> {
   const next = random(seed);
+  const mess = (value: number) => (isClean ? 0 : value);
   const { rows, total } = receiptRows(next);
   const paper = drawPaper(rows);
   const photo = new OffscreenCanvas(1200, 1600);
@@ -103,10 +110,10 @@ export async function drawReceiptPhoto(seed: number): Promise<{ blob: Blob; trut
   const scale = (between(next, 0.65, 0.9) * 1600) / paper.height;
   context.save();
   context.translate(600 + between(next, -60, 60), 800 + between(next, -40, 40));
-  context.rotate((between(next, -5, 5) * Math.PI) / 180);
-  context.transform(1, between(next, -0.04, 0.04), between(next, -0.04, 0.04), 1, 0, 0);
+  context.rotate((mess(between(next, -5, 5)) * Math.PI) / 180);
+  context.transform(1, mess(between(next, -0.04, 0.04)), mess(between(next, -0.04, 0.04)), 1, 0, 0);
   context.scale(Math.min(scale, 2.6), Math.min(scale, 2.6));
-  context.filter = `blur(${between(next, 0, 0.8).toFixed(2)}px)`;
+  context.filter = `blur(${mess(between(next, 0, 0.8)).toFixed(2)}px)`;
   context.drawImage(paper, -paper.width / 2, -paper.height / 2);
   context.restore();
 
@@ -120,12 +127,12 @@ export async function drawReceiptPhoto(seed: number): Promise<{ blob: Blob; trut
     1400,
   );
   light.addColorStop(0, "rgba(255,255,255,0)");
-  light.addColorStop(1, `rgba(0,0,0,${between(next, 0.15, 0.45).toFixed(2)})`);
+  light.addColorStop(1, `rgba(0,0,0,${mess(between(next, 0.15, 0.45)).toFixed(2)})`);
   context.fillStyle = light;
   context.fillRect(0, 0, 1200, 1600);
 
   const pixels = context.getImageData(0, 0, 1200, 1600);
-  const amplitude = between(next, 4, 16);
+  const amplitude = mess(between(next, 4, 16));
   for (let i = 0; i < pixels.data.length; i += 4) {
     const grain = (next() - 0.5) * 2 * amplitude;
     pixels.data[i] = (pixels.data[i] ?? 0) + grain;
@@ -134,6 +141,7 @@ export async function drawReceiptPhoto(seed: number): Promise<{ blob: Blob; trut
   }
   context.putImageData(pixels, 0, 0);
 
-  const blob = await photo.convertToBlob({ type: "image/jpeg", quality: between(next, 0.25, 0.8) });
+  const quality = between(next, 0.25, 0.8);
+  const blob = await photo.convertToBlob({ type: "image/jpeg", quality: isClean ? 0.9 : quality });
   return { blob, truth: { total } };
 }

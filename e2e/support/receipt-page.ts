@@ -8,8 +8,8 @@ const drawn = new Map<number, Blob>();
 
 const receiptLab = {
   /** Draws the receipt of `seed` and keeps it; answers its truth. */
-  draw: async (seed: number): Promise<ReceiptTruth> => {
-    const { blob, truth } = await drawReceiptPhoto(seed);
+  draw: async (seed: number, isClean = false): Promise<ReceiptTruth> => {
+    const { blob, truth } = await drawReceiptPhoto(seed, { isClean });
     drawn.set(seed, blob);
     return truth;
   },
