@@ -58,7 +58,8 @@ describe("the Settings screen", () => {
     ])("%s", async (_name, browser, isOn) => {
       vi.stubGlobal("navigator", { ...navigator, ...browser });
       const { page } = await openSettings();
-      expect(suggestSwitch(page).checked).toBe(isOn);
+      if (isOn) expect(suggestSwitch(page)).toBeChecked();
+      else expect(suggestSwitch(page)).not.toBeChecked();
     });
 
     test("a change is kept for the next start", async () => {
