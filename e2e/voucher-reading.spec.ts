@@ -38,3 +38,20 @@ test("photographed receipts: never a wrong total, and a total on at least half",
   expect(wrong).toEqual([]);
   expect(offered.length).toBeGreaterThanOrEqual(RECEIPTS / 2);
 });
+
+test("the engine's worker ends after a reading, and after one past its time-out, which offers nothing", async ({
+  lab,
+}) => {
+  const closes = () =>
+    new Promise<string>((resolve) =>
+      lab.once("worker", (worker) => worker.once("close", () => resolve(worker.url()))),
+    );
+  const truth = await receiptCall(lab, "draw", 2, true);
+  const firstClosed = closes();
+  expect((await receiptCall(lab, "read", 2)).total).toBe(truth.total);
+  expect(await firstClosed).toMatch(/\/ocr\/worker\.min\.js$/);
+
+  const secondClosed = closes();
+  expect((await receiptCall(lab, "read", 2, 1)).total).toBeNull();
+  expect(await secondClosed).toMatch(/\/ocr\/worker\.min\.js$/);
+});

@@ -18,11 +18,11 @@ const receiptLab = {
     ...new Uint8Array((await drawn.get(seed)?.arrayBuffer()) ?? []),
   ],
   /** Reads a drawn receipt as the app does; answers the total offered and how long it took. */
-  read: async (seed: number) => {
+  read: async (seed: number, timeoutMs?: number) => {
     const blob = drawn.get(seed);
     if (blob === undefined) throw new Error(`no receipt drawn for ${seed}`);
     const start = performance.now();
-    const total = await readVoucherTotal(platform.textReader, blob);
+    const total = await readVoucherTotal(platform.textReader, blob, timeoutMs);
     return { total: total ?? null, ms: performance.now() - start };
   },
   /** Decodes a drawn receipt, the yardstick of the reading bench. */

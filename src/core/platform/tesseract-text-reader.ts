@@ -23,33 +23,30 @@ async function scaledCanvas(image: Blob): Promise<OffscreenCanvas> {
 }
 
 /**
- * One engine worker per reading, ended when it is done or aborted, so its ~75 MB go with it. The
- * browser's caches (the service worker's, then HTTP) keep the files, not the engine's IndexedDB.
+ * One engine worker per reading, ended when it is done or timed out, so its ~75 MB go with it.
+ * The browser's caches (the service worker's, then HTTP) keep the files, not the engine's
+ * IndexedDB. The clock starts once the engine has loaded.
  */
-export async function readText(image: Blob, signal: AbortSignal): Promise<string> {
-  signal.throwIfAborted();
+export async function readText(image: Blob, timeoutMs: number): Promise<string> {
   const folder = new URL(OCR_FOLDER, location.origin).href;
   const core = (await simd()) ? OCR_CORE_FILES.simd : OCR_CORE_FILES.plain;
   const canvas = await scaledCanvas(image);
-  signal.throwIfAborted();
-  const aborted = new Promise<never>((_, reject) => {
-    signal.addEventListener("abort", () => reject(signal.reason), { once: true });
-  });
-  const starting = createWorker(OCR_LANGUAGE, OEM.LSTM_ONLY, {
+  const worker = await createWorker(OCR_LANGUAGE, OEM.LSTM_ONLY, {
     workerPath: `${folder}${OCR_WORKER_FILE}`,
     corePath: `${folder}${core}`,
     langPath: folder,
     workerBlobURL: false,
     cacheMethod: "none",
   });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error("reading timed out")), timeoutMs);
+  });
   try {
-    const worker = await Promise.race([starting, aborted]);
-    const result = await Promise.race([worker.recognize(canvas), aborted]);
+    const result = await Promise.race([worker.recognize(canvas), timedOut]);
     return result.data.text;
   } finally {
-    void starting.then(
-      (worker) => worker.terminate(),
-      () => undefined,
-    );
+    clearTimeout(timer);
+    void worker.terminate();
   }
 }

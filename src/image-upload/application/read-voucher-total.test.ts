@@ -13,18 +13,4 @@ describe("readVoucherTotal", () => {
   ])("%s", async (_name, reader, total) => {
     expect(await readVoucherTotal(reader, photo)).toBe(total);
   });
-
-  test("a reading past the time-out is aborted and offers nothing", async () => {
-    let signal: AbortSignal | undefined;
-    const stuck: TextReader = {
-      read: (_image, given) => {
-        signal = given;
-        return new Promise((_, reject) =>
-          given.addEventListener("abort", () => reject(given.reason)),
-        );
-      },
-    };
-    expect(await readVoucherTotal(stuck, photo, 20)).toBeUndefined();
-    expect(signal?.aborted).toBe(true);
-  });
 });
