@@ -16,20 +16,27 @@ import { savedRequest } from "./support/service-calls";
 
 type Receipt = { name: string; mimeType: string; buffer: Buffer; total: number };
 
-/** Draws a clean receipt photo in a page of its own; answers it as a file to pick, with its total. */
-async function receipt(context: BrowserContext, seed: number): Promise<Receipt> {
+/** Draws clean receipt photos in a page of their own; answers them as files to pick, with totals. */
+async function receipts<const Seeds extends readonly number[]>(
+  context: BrowserContext,
+  ...seeds: Seeds
+): Promise<{ [Index in keyof Seeds]: Receipt }> {
   const server = await startReceiptLab();
   const lab = await context.newPage();
   try {
     await openReceiptLab(lab, server.origin);
-    const { total } = await receiptCall(lab, "draw", seed, true);
-    const bytes = await receiptCall(lab, "bytesOf", seed);
-    return {
-      name: `receipt-${seed}.jpg`,
-      mimeType: "image/jpeg",
-      buffer: Buffer.from(bytes),
-      total,
-    };
+    const drawn: Receipt[] = [];
+    for (const seed of seeds) {
+      const { total } = await receiptCall(lab, "draw", seed, true);
+      const bytes = await receiptCall(lab, "bytesOf", seed);
+      drawn.push({
+        name: `receipt-${seed}.jpg`,
+        mimeType: "image/jpeg",
+        buffer: Buffer.from(bytes),
+        total,
+      });
+    }
+    return drawn as { [Index in keyof Seeds]: Receipt };
   } finally {
     await lab.close();
     await server.close();
@@ -90,7 +97,7 @@ test.describe("the total read off a voucher", () => {
       standIn,
     }) => {
       test.setTimeout(90_000);
-      const file = await receipt(context, 2);
+      const [file] = await receipts(context, 2);
       await openEdit(page, appUrl);
       if (theme === "dark") await reloadInDark(page);
       await pick(page, file);
@@ -120,7 +127,7 @@ test.describe("the total read off a voucher", () => {
   }) => {
     test.setTimeout(120_000);
     consoleErrors.allowFailedServiceCalls();
-    const [first, second] = [await receipt(context, 2), await receipt(context, 5)];
+    const [first, second] = await receipts(context, 2, 5);
     await openEdit(page, appUrl);
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
     await pick(page, first);
@@ -143,7 +150,7 @@ test.describe("the total read off a voucher", () => {
     context,
     appUrl,
   }) => {
-    const file = await receipt(context, 2);
+    const [file] = await receipts(context, 2);
     const requests = engineRequests(context);
     const requestNo = await openEdit(page, appUrl);
     await page.goto("/settings");
