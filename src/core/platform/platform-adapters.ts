@@ -3,6 +3,7 @@ import type { ImageCompressor } from "./image-compressor";
 import type { ImagePicker } from "./image-picker";
 import type { PreferencesStore } from "./preferences-store";
 import type { SecureStore } from "./secure-store";
+import type { TabLock } from "./tab-lock";
 import type { TextReader } from "./text-reader";
 import type { UrlLauncher } from "./url-launcher";
 
@@ -15,4 +16,5 @@ export type PlatformAdapters = {
   readonly imagePicker: ImagePicker;
   readonly imageCompressor: ImageCompressor;
   readonly textReader: TextReader;
+  readonly tabLock: TabLock;
 };

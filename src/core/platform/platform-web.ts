@@ -4,6 +4,7 @@ import { imagePickerWeb } from "./image-picker-web";
 import type { PlatformAdapters } from "./platform-adapters";
 import { loadPreferencesStoreWeb } from "./preferences-store-web";
 import { createSecureStoreWeb } from "./secure-store-web";
+import { tabLockWeb } from "./tab-lock-web";
 import { textReaderWeb } from "./text-reader-web";
 import { urlLauncherWeb } from "./url-launcher-web";
 
@@ -15,4 +16,5 @@ export const platformWeb: PlatformAdapters = {
   imagePicker: imagePickerWeb,
   imageCompressor: imageCompressorWeb,
   textReader: textReaderWeb,
+  tabLock: tabLockWeb(globalThis.navigator?.locks),
 };
