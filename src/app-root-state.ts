@@ -8,6 +8,7 @@ import { attachHttpLogger } from "@/core/infrastructure/http-logger";
 import type { Store } from "@/core/presentation/dialog/dialog-stack";
 import { listenState } from "@/core/shared/providers/cells";
 import { httpClientProvider } from "@/core/shared/providers/http-client-provider";
+import { readCopyStoreProvider } from "@/core/shared/providers/read-copy-store-provider";
 import type { AppRouter } from "@/routes/app-router";
 import { HomeRoute, LoginRoute } from "@/routes/app-routes";
 import { isHttpLoggingEnabled } from "./flavors";
@@ -45,6 +46,7 @@ function followAuthState(store: Store, appRouter: Promise<AppRouter>, delayMs: n
       authenticated: ({ user }) => {
         store.set(userIdProvider, user.userId);
         store.set(userProvider, user);
+        store.get(readCopyStoreProvider).setUser(user.userId);
         // A reload or bookmark of a signed-in screen keeps that screen, on top of Home.
         const isFirst = isColdStart;
         isColdStart = false;
@@ -61,6 +63,7 @@ function followAuthState(store: Store, appRouter: Promise<AppRouter>, delayMs: n
         isColdStart = false;
         store.set(userIdProvider, "");
         store.set(userProvider, undefined);
+        store.get(readCopyStoreProvider).setUser(undefined);
         void appRouter.then((router) => router.preload(LoginRoute));
         afterDelay(() => void appRouter.then((router) => router.replaceAll(LoginRoute)), delayMs);
       },

@@ -6,6 +6,7 @@ import { beforeInitialize } from "@/app-initialization";
 import { startAppRoot } from "@/app-root-state";
 import { AppWidget } from "@/app-widget";
 import { authNotifierProvider } from "@/auth/core/shared/auth-providers";
+import { platform } from "@/core/platform/platform";
 import type { Store } from "@/core/presentation/dialog/dialog-stack";
 import { httpClientProvider } from "@/core/shared/providers/http-client-provider";
 import { F } from "@/flavors";
@@ -24,6 +25,8 @@ export type RenderAppOptions = {
    * while it is hidden; with one the app is returned at once, still on the splash.
    */
   readonly navigationDelayMs?: number;
+  /** The device keeps the read copies of earlier runs; by default it starts without any. */
+  readonly keepsReadCopies?: boolean;
 };
 
 const SERVICE_PATH = "/WebService/WebService_VTRMobile.asmx";
@@ -46,9 +49,11 @@ export async function renderApp({
   serviceUrl,
   signedInAs,
   navigationDelayMs,
+  keepsReadCopies = false,
 }: RenderAppOptions) {
   F.flavor = "uat";
   await beforeInitialize();
+  if (!keepsReadCopies) await platform.readCopyStore.deleteAll();
   if (signedInAs) {
     const earlierRun = createStore();
     pointAtService(earlierRun, serviceUrl);

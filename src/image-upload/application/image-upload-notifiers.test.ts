@@ -1,5 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { timedOutMessage, unexpectedReplyMessage } from "@/core/domain/api-failure";
+import { platform } from "@/core/platform/platform";
 import { appSettings } from "@/core/shared/config/app-settings";
 import { createHttpClient } from "@/core/shared/providers/http-client-provider";
 import { ImageUploadFailure } from "@/image-upload/domain/image-upload-failure";
@@ -15,7 +16,7 @@ import { UploadImageNotifier } from "./upload-image-notifier";
 const service = standInWithClients();
 
 const repository = (over = service.client) =>
-  new ImageUploadRepositoryImpl(new ImageUploadRemoteService(over));
+  new ImageUploadRepositoryImpl(new ImageUploadRemoteService(over, platform.readCopyStore));
 
 const newRequestId = () => String(seededRequest(service.standIn, "New").request_id);
 const pngBase64 = Buffer.from(TINY_PNG).toString("base64");

@@ -2,6 +2,7 @@ import "fake-indexeddb/auto";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
+import { platform } from "@/core/platform/platform";
 import { appSettings } from "@/core/shared/config/app-settings";
 import type { HttpClient } from "@/core/shared/providers/http-client";
 import { createHttpClient } from "@/core/shared/providers/http-client-provider";
@@ -54,7 +55,7 @@ function clientOf(origin: string, timeoutMs = 10_000): HttpClient {
 }
 
 const repositoryOver = (over: HttpClient) =>
-  new ImageUploadRepositoryImpl(new ImageUploadRemoteService(over));
+  new ImageUploadRepositoryImpl(new ImageUploadRemoteService(over, platform.readCopyStore));
 
 /** A connectivity whose coming back the test decides. */
 function manualConnectivity() {

@@ -278,7 +278,7 @@ export class UploadQueue extends StateNotifier<readonly QueueItem[]> {
 
   /** The request's image count, or why it could not be read. */
   async #countImages(requestId: string): Promise<number | UploadFailureReason> {
-    const outcome = await this.#counter.getAllUploadedImages(requestId);
+    const outcome = await this.#counter.getAllUploadedImagesFromServer(requestId);
     if (outcome.isSuperseded) return UploadFailureReason.noConnection;
     return outcome.state.maybeMap<number | UploadFailureReason>({
       success: ({ images }) => images.length,

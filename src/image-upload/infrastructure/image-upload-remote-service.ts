@@ -1,19 +1,29 @@
 import { ImageUploadInfoDto } from "@/cash/core/infrastructure/image-upload-info-dto";
+import type { Read } from "@/core/domain/read";
 import type { Result } from "@/core/domain/result";
-import { callOperation, operations } from "@/core/infrastructure/operations";
+import { callOperation, operations, readOperation } from "@/core/infrastructure/operations";
+import type { ReadCopyStore } from "@/core/platform/read-copy-store";
 import type { HttpClient } from "@/core/shared/providers/http-client";
 import type { ImageUpload } from "@/image-upload/domain/image-upload-repository";
 import { ImageUploadResponseDto } from "./image-upload-response-dto";
 
 export class ImageUploadRemoteService {
   readonly #client: HttpClient;
+  readonly #copies: ReadCopyStore;
 
-  constructor(client: HttpClient) {
+  constructor(client: HttpClient, copies: ReadCopyStore) {
     this.#client = client;
+    this.#copies = copies;
   }
 
-  getUploadedImagesByCashRequestId(parentId: string): Promise<Result<ImageUploadInfoDto[]>> {
-    return callOperation(this.#client, operations.getAllPic, { parentId }, ImageUploadInfoDto);
+  getUploadedImagesByCashRequestId(parentId: string): Read<Result<ImageUploadInfoDto[]>> {
+    return readOperation(
+      this.#client,
+      this.#copies,
+      operations.getAllPic,
+      { parentId },
+      ImageUploadInfoDto,
+    );
   }
 
   uploadSingleImage({

@@ -6,6 +6,7 @@ import {
   type NotifierCell,
 } from "@/core/shared/providers/cells";
 import { httpClientProvider } from "@/core/shared/providers/http-client-provider";
+import { readCopyStoreProvider } from "@/core/shared/providers/read-copy-store-provider";
 import { DeleteImageNotifier } from "@/image-upload/application/delete-image-notifier";
 import { GetAllImagesNotifier } from "@/image-upload/application/get-all-images-notifier";
 import { UploadImageNotifier } from "@/image-upload/application/upload-image-notifier";
@@ -15,7 +16,7 @@ import { ImageUploadRemoteService } from "@/image-upload/infrastructure/image-up
 import { ImageUploadRepositoryImpl } from "@/image-upload/infrastructure/image-upload-repository-impl";
 
 export const imageUploadRemoteServiceProvider = atom(
-  (get) => new ImageUploadRemoteService(get(httpClientProvider)),
+  (get) => new ImageUploadRemoteService(get(httpClientProvider), get(readCopyStoreProvider)),
 );
 
 export const imageUploadRepositoryProvider = atom(

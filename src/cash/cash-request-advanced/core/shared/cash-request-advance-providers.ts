@@ -6,9 +6,10 @@ import { CashAdvanceRepositoryImpl } from "@/cash/cash-request-advanced/core/inf
 import type { KeptScroll } from "@/cash/core/presentation/grouped-day-list";
 import { autoDisposeProvider } from "@/core/shared/providers/cells";
 import { httpClientProvider } from "@/core/shared/providers/http-client-provider";
+import { readCopyStoreProvider } from "@/core/shared/providers/read-copy-store-provider";
 
 export const cashAdvanceRemoteServiceProvider = atom(
-  (get) => new CashAdvanceRemoteService(get(httpClientProvider)),
+  (get) => new CashAdvanceRemoteService(get(httpClientProvider), get(readCopyStoreProvider)),
 );
 
 export const cashAdvanceRepositoryProvider = atom(

@@ -29,7 +29,7 @@ export class GetMonthlyCashRequestNotifier extends RepositoryNotifier<
   }
 
   getMonthlyCashRequest(query: MonthQuery) {
-    return this.run(
+    return this.runRead(
       () => this.#repository.getMonthlyCashRequests(query),
       ([first]) =>
         first && hasRequests(first)

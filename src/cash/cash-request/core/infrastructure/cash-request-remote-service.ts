@@ -1,6 +1,8 @@
 import type { MonthQuery } from "@/cash/core/domain/month-query";
+import type { Read } from "@/core/domain/read";
 import type { Result } from "@/core/domain/result";
-import { callOperation, operations } from "@/core/infrastructure/operations";
+import { callOperation, operations, readOperation } from "@/core/infrastructure/operations";
+import type { ReadCopyStore } from "@/core/platform/read-copy-store";
 import type { HttpClient } from "@/core/shared/providers/http-client";
 import { CashRequestDto } from "./cash-request-dto";
 import type { CashRequestInfoDto } from "./cash-request-info-dto";
@@ -8,32 +10,37 @@ import { MonthlyCashRequestDto } from "./monthly-cash-request-dto";
 
 export class CashRequestRemoteService {
   readonly #client: HttpClient;
+  readonly #copies: ReadCopyStore;
 
-  constructor(client: HttpClient) {
+  constructor(client: HttpClient, copies: ReadCopyStore) {
     this.#client = client;
+    this.#copies = copies;
   }
 
-  getCashRequestByNo(cashRequestNo: string): Promise<Result<CashRequestDto[]>> {
-    return callOperation(
+  getCashRequestByNo(cashRequestNo: string): Read<Result<CashRequestDto[]>> {
+    return readOperation(
       this.#client,
+      this.#copies,
       operations.getCashRequest,
       { cashRequestNo },
       CashRequestDto,
     );
   }
 
-  getCashRequestByMonthly(query: MonthQuery): Promise<Result<MonthlyCashRequestDto[]>> {
-    return callOperation(
+  getCashRequestByMonthly(query: MonthQuery): Read<Result<MonthlyCashRequestDto[]>> {
+    return readOperation(
       this.#client,
+      this.#copies,
       operations.getAllCashRequestByMonthly,
       query,
       MonthlyCashRequestDto,
     );
   }
 
-  getApprovedCashRequestByMonthly(query: MonthQuery): Promise<Result<CashRequestDto[]>> {
-    return callOperation(
+  getApprovedCashRequestByMonthly(query: MonthQuery): Read<Result<CashRequestDto[]>> {
+    return readOperation(
       this.#client,
+      this.#copies,
       operations.getApprovedCashRequestByMonthly,
       query,
       CashRequestDto,

@@ -7,9 +7,10 @@ import { CashRequestRemoteService } from "@/cash/cash-request/core/infrastructur
 import { CashRequestRepositoryImpl } from "@/cash/cash-request/core/infrastructure/cash-request-repository-impl";
 import { keptNotifierProvider } from "@/core/shared/providers/cells";
 import { httpClientProvider } from "@/core/shared/providers/http-client-provider";
+import { readCopyStoreProvider } from "@/core/shared/providers/read-copy-store-provider";
 
 export const cashRequestRemoteServiceProvider = atom(
-  (get) => new CashRequestRemoteService(get(httpClientProvider)),
+  (get) => new CashRequestRemoteService(get(httpClientProvider), get(readCopyStoreProvider)),
 );
 
 export const cashRequestRepositoryProvider = atom(

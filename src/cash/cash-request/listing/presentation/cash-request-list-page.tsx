@@ -122,6 +122,7 @@ export function CashRequestListPage() {
       page={pageIndex}
       onPageSettled={onPageSettled}
       currentPage={<MonthPage />}
+      copyingHolders={[getMonthlyCashRequestNotifierProvider]}
     >
       <Box
         sx={{
