@@ -48,10 +48,10 @@ describe("read copy store (browser)", () => {
     later.setUser(undefined);
     expect(await later.read("/Get_CashRequest?CashRequestNo=CR-1")).toBeUndefined();
 
-    const kept = await entries(createStore(databaseName, "copies"));
-    expect(kept).toHaveLength(1);
-    const bytes = (kept[0]?.[1] as { data: Uint8Array }).data;
-    expect(new TextDecoder().decode(bytes)).not.toContain("Taxi");
+    const kept = await entries<string, { data: Uint8Array }>(createStore(databaseName, "copies"));
+    expect(kept.map(([key]) => key)).toEqual(["7\n/Get_CashRequest?CashRequestNo=CR-1"]);
+    for (const [, entry] of kept)
+      expect(new TextDecoder().decode(entry.data)).not.toContain("Taxi");
   });
 
   test("a copy that no longer opens is dropped and reads as none", async () => {
