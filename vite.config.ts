@@ -15,7 +15,7 @@ function flavorEntry(mode: string): Plugin {
     name: "veltrana-flavor-entry",
     transformIndexHtml: {
       order: "pre",
-      handler: (html) => html.replace("__ENTRY__", `/src/main-${mode}.tsx`),
+      handler: (html) => html.replace("__ENTRY__", `/src/app/main-${mode}.tsx`),
     },
   };
 }

@@ -1,9 +1,9 @@
 // Runs in Chromium: the reply decoding of the app against the JSON-only decode of the same reply.
-import { replyJson, xmlEnvelope } from "../simulator/soap-envelope";
+import { replyJson, xmlEnvelope } from "../simulator/protocol/soap-envelope";
 import { nextDecode } from "../src/core/infrastructure/next-decode";
 import { ResponseInfoDto } from "../src/core/infrastructure/response-info-dto";
-import { unwrapXmlString } from "../src/core/infrastructure/xml-string-unwrapper";
-import { xmlToJson } from "../src/core/shared/helpers/xml-getters";
+import { xmlToJson } from "../src/core/infrastructure/xml/xml-getters";
+import { unwrapXmlString } from "../src/core/infrastructure/xml/xml-string-unwrapper";
 import { cashRequestRows } from "./month-reply";
 
 /** Text that arrives from the network is flat, not a rope of concatenations. */

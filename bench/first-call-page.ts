@@ -1,9 +1,9 @@
 // Runs in a fresh Chromium page: the app's first reply decoding, with whatever it has to load.
 
-import { replyXml } from "../simulator/soap-envelope";
+import { replyXml } from "../simulator/protocol/soap-envelope";
 import { nextDecode } from "../src/core/infrastructure/next-decode";
 import { ResponseInfoDto } from "../src/core/infrastructure/response-info-dto";
-import { xmlBodyDecoder } from "../src/core/infrastructure/xml-body-decoder";
+import { xmlBodyDecoder } from "../src/core/infrastructure/xml/xml-body-decoder";
 
 async function firstCall(): Promise<number> {
   const body = new TextDecoder().decode(

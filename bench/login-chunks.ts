@@ -6,8 +6,8 @@ type ManifestChunk = { file: string; imports?: string[]; css?: string[]; isEntry
 
 /** What start-up loads at once beside the entry, and the screen it paints for a signed-out user. */
 const LOGIN_MODULES = [
-  "src/run-app.ts",
-  "src/app-widget.tsx",
+  "src/app/run-app.ts",
+  "src/app/app-widget.tsx",
   "src/routes/app-router.tsx",
   "src/auth/presentation/login-page.tsx",
 ];

@@ -7,8 +7,8 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import type { Page, Response } from "playwright-core";
-import { startStandIn } from "../simulator/server";
-import { unwrapXmlString } from "../src/core/infrastructure/xml-string-unwrapper";
+import { startStandIn } from "../simulator/protocol/server";
+import { unwrapXmlString } from "../src/core/infrastructure/xml/xml-string-unwrapper";
 import { launchChromium, PHONE, throttleCpu } from "./bench-browser";
 import type { Figure } from "./figures";
 

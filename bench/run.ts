@@ -5,7 +5,7 @@
 import { readdirSync } from "node:fs";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
-import { buildClient, isClientBuildStale } from "../simulator/client-build";
+import { buildClient, isClientBuildStale } from "../simulator/protocol/client-build";
 import { type Figure, figureLines } from "./figures";
 
 type BenchModule = { run?: () => Promise<Figure[]> };

@@ -1,8 +1,8 @@
 import type { Locator, Page } from "@playwright/test";
-import { replyXml } from "../simulator/soap-envelope";
-import type { StandInControl } from "../simulator/stand-in-control";
-import type { FaultReply } from "../simulator/test-mode";
-import { decodeReply } from "../simulator/test-support/stand-in-client";
+import { replyXml } from "../simulator/protocol/soap-envelope";
+import type { StandInControl } from "../simulator/test-mode/stand-in-control";
+import type { FaultReply } from "../simulator/test-mode/test-mode";
+import { decodeReply } from "../simulator/test-mode/test-support/stand-in-client";
 import { expectAccessible } from "./support/accessibility";
 import {
   expect,

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { format } from "date-fns";
-import type { StandInControl } from "../simulator/stand-in-control";
+import type { StandInControl } from "../simulator/test-mode/stand-in-control";
 import { expectAccessible } from "./support/accessibility";
 import {
   DEMO_USER,

@@ -1,5 +1,5 @@
 import type { BrowserContext } from "@playwright/test";
-import type { StandInControl } from "../simulator/stand-in-control";
+import type { StandInControl } from "../simulator/test-mode/stand-in-control";
 import { expectAccessible } from "./support/accessibility";
 import {
   DEMO_USER,

@@ -2,8 +2,8 @@ import { existsSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { test as base, expect } from "@playwright/test";
-import { startStandIn } from "../simulator/server";
-import { StandInControl } from "../simulator/stand-in-control";
+import { startStandIn } from "../simulator/protocol/server";
+import { StandInControl } from "../simulator/test-mode/stand-in-control";
 import { resetStandIn, type StandInStart, standInStartOf } from "../src/test/reset-stand-in";
 
 const DIST = resolve(import.meta.dirname, "../dist/uat");

@@ -1,8 +1,8 @@
 import type { CDPSession, Page } from "@playwright/test";
 import { format } from "date-fns";
+import { replyXml, XML_CONTENT_TYPE } from "../simulator/protocol/soap-envelope";
 import { settingsFromEnv } from "../simulator/settings";
-import { replyXml, XML_CONTENT_TYPE } from "../simulator/soap-envelope";
-import { decodeReply, post } from "../simulator/test-support/stand-in-client";
+import { decodeReply, post } from "../simulator/test-mode/test-support/stand-in-client";
 import { expectAccessible } from "./support/accessibility";
 import {
   expect,

@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { encodePng } from "../simulator/png-image";
+import { encodePng } from "../simulator/images/png-image";
 import { expectAccessible } from "./support/accessibility";
 import {
   dialogNamed,

@@ -7,16 +7,16 @@ const features = [
   "auth",
   "app-update",
   "cash/cash-request",
-  "cash/cash-request-advanced",
+  "cash/cash-advance",
   "image-upload",
-  "home",
-  "settings",
-  "splash",
+  "shell/home",
+  "shell/settings",
+  "shell/splash",
 ] as const;
 
 /** Shared parts of several features, and the features that may use all of them. */
 const sharedParts: Record<string, readonly string[]> = {
-  "cash/core": ["cash/cash-request", "cash/cash-request-advanced", "image-upload"],
+  "cash/core": ["cash/cash-request", "cash/cash-advance", "image-upload"],
 };
 
 /** What each layer may not import, besides its area's rules. */
@@ -25,6 +25,7 @@ const layers = {
   application: ["infrastructure", "presentation"],
   infrastructure: ["application", "presentation"],
   presentation: ["infrastructure"],
+  shared: "cells-only",
 } as const;
 
 type Layer = keyof typeof layers;
@@ -77,7 +78,7 @@ const rootMessage =
 
 const coreBoundary: Pattern = {
   group: ["@/**", "!@/core/**"],
-  message: "core/ imports no feature, routes/, flavors.ts or anything else outside core/.",
+  message: "core/ imports no feature, routes/, app/ or anything else outside core/.",
 };
 
 const featureAreas = [...features, ...Object.keys(sharedParts)];
@@ -97,6 +98,12 @@ const textHelpers = "@/core/shared/helpers/extensions";
 
 function layerRule(layer: Layer, own: string): Pattern {
   const banned = layers[layer];
+  if (banned === "cells-only") {
+    return {
+      group: ["react", "react-dom", "react-dom/**", "react-router"],
+      message: "shared/ holds cells only: hooks and views (React) live in presentation/.",
+    };
+  }
   if (banned === "only-domain") {
     const domainsOf = (area: string) => `!@/${area}/**/domain/**`;
     const openParts = Object.entries(sharedParts)
@@ -135,11 +142,15 @@ const override = (includes: readonly string[], patterns: readonly Pattern[] | "o
 });
 
 /** One area: the override of the whole folder, then one per layer folder inside it. */
-function areaOverrides(folder: string, areaPatterns: readonly Pattern[]): Override[] {
+function areaOverrides(
+  folder: string,
+  areaPatterns: readonly Pattern[],
+  areaLayers: readonly Layer[] = Object.keys(layers) as Layer[],
+): Override[] {
   const base = [siblingsOnly, noTestCode, ...areaPatterns];
   return [
     override([`src/${folder}/**`], base),
-    ...(Object.keys(layers) as Layer[]).map((layer) =>
+    ...areaLayers.map((layer) =>
       override([`src/${folder}/**/${layer}/**`], [...base, layerRule(layer, folder)]),
     ),
   ];
@@ -172,10 +183,15 @@ export function importRules(): Override[] {
     // A folder not in the table yet still keeps to the common rules.
     override(["src/**"], [siblingsOnly, noTestCode, featureBoundary(undefined, featureMessage)]),
     override(
-      ["src/*.ts", "src/*.tsx"],
+      ["src/app/**"],
       [siblingsOnly, noTestCode, featureBoundary(undefined, rootMessage, ["shared"])],
     ),
-    ...areaOverrides("core", [coreBoundary]),
+    // core/shared holds the theme and the text helpers, not a feature's cells.
+    ...areaOverrides(
+      "core",
+      [coreBoundary],
+      ["domain", "application", "infrastructure", "presentation"],
+    ),
     override(["src/routes/**"], [siblingsOnly, noTestCode, routesBoundary]),
     ...featureAreas.flatMap((feature) =>
       areaOverrides(feature, [featureBoundary(feature, featureMessage)]),

@@ -30,7 +30,7 @@ export type StandInSettings = {
 };
 
 export const ROOT_DIR = resolve(import.meta.dirname, "..");
-export const DEFAULT_DATA_DIR = resolve(ROOT_DIR, "simulator/data");
+export const DEFAULT_DATA_DIR = resolve(ROOT_DIR, "simulator/.data");
 export const DEFAULT_DEMO_PASSWORD = "Veltrana@2026";
 
 /** Reads one variable of the client's committed .env, so both sides share one development value. */

@@ -1,17 +1,17 @@
 import { rmSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
 import { parseArgs } from "node:util";
-import { buildClient, CLIENT_BUILD_DIR, isClientBuildStale } from "./client-build";
-import { DEMO_USERS, DEPARTMENTS, ROLES } from "./demo-users";
-import { DATABASE_FILE, startStandIn } from "./server";
+import { DEMO_USERS, DEPARTMENTS, ROLES } from "./data/demo-users";
+import { buildClient, CLIENT_BUILD_DIR, isClientBuildStale } from "./protocol/client-build";
+import { DATABASE_FILE, startStandIn } from "./protocol/server";
+import { SERVICE_PATH } from "./protocol/soap-envelope";
 import { DEFAULT_DATA_DIR, DEFAULT_DEMO_PASSWORD, ROOT_DIR } from "./settings";
-import { SERVICE_PATH } from "./soap-envelope";
 
 const USAGE = `Usage: npm run simulator -- [options]
   --reset           start again from the seed (deletes the data folder)
   --port <n>        port to listen on (default PORT or 8080; 0 picks a free one)
   --host <address>  address to listen on (default HOST or 127.0.0.1)
-  --data-dir <dir>  folder of the database and the voucher images (default simulator/data)
+  --data-dir <dir>  folder of the database and the voucher images (default simulator/.data)
   --no-client       serve only the web service, without building or serving the app
   --test-mode       add the /__test/ control endpoints (loopback only)`;
 

@@ -2,7 +2,7 @@ import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { basename, join, resolve } from "node:path";
 import { build } from "esbuild";
-import { SECURITY_HEADERS } from "../../simulator/security-headers";
+import { SECURITY_HEADERS } from "../../simulator/protocol/security-headers";
 
 const ROOT = resolve(import.meta.dirname, "../..");
 const WORKER_SOURCE = join(ROOT, "src/core/platform/image-compressor.worker.ts");

@@ -6,7 +6,7 @@ import type { JpegSettings } from "@/core/platform/image-compressor";
 import { platform } from "@/core/platform/platform";
 import { AppThemeProvider } from "@/core/presentation/app-theme-provider";
 import { DialogHost } from "@/core/presentation/dialog/dialog-host";
-import { themeModeProvider } from "@/core/shared/providers/theme-providers";
+import { themeModeProvider } from "@/core/state/theme-providers";
 import { prepareImage } from "@/image-upload/application/prepare-image";
 import { pickImage } from "@/image-upload/presentation/pick-image";
 import { colourAt, drawPhoto, jpegFacts, type PhotoSpec } from "./image-fixtures";

@@ -1,7 +1,7 @@
+import { SERVICE_PATH } from "../../simulator/protocol/soap-envelope";
 import { settingsFromEnv } from "../../simulator/settings";
-import { SERVICE_PATH } from "../../simulator/soap-envelope";
-import { infoJson } from "../../simulator/test-support/fixtures";
-import { decodeReply, post } from "../../simulator/test-support/stand-in-client";
+import { infoJson } from "../../simulator/test-mode/test-support/fixtures";
+import { decodeReply, post } from "../../simulator/test-mode/test-support/stand-in-client";
 
 const { signToken } = settingsFromEnv();
 

@@ -6,8 +6,15 @@ export type {
   UploadFailureReason,
 } from "@/image-upload/application/queued-photo-state";
 export { type EnqueueOutcome, maxVoucherPhotos } from "@/image-upload/application/upload-queue";
+export { uploadSignOutCheck } from "@/image-upload/application/upload-sign-out-check";
 export type { PreparedPhoto } from "@/image-upload/domain/queued-photo";
 export { type PickImageOutcome, pickImage } from "@/image-upload/presentation/pick-image";
+export {
+  type UploadQueueEntry,
+  type UploadQueueView,
+  useUploadQueue,
+} from "@/image-upload/presentation/use-upload-queue";
+export { useUploadQueueRunner } from "@/image-upload/presentation/use-upload-queue-runner";
 export {
   deleteImageNotifierProvider,
   getAllImagesNotifierProvider,
@@ -16,10 +23,3 @@ export {
   uploadImageNotifierProvider,
   uploadQueueProvider,
 } from "@/image-upload/shared/image-upload-providers";
-export { uploadSignOutCheck } from "@/image-upload/shared/upload-sign-out-check";
-export {
-  type UploadQueueEntry,
-  type UploadQueueView,
-  useUploadQueue,
-} from "@/image-upload/shared/use-upload-queue";
-export { useUploadQueueRunner } from "@/image-upload/shared/use-upload-queue-runner";

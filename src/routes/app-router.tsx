@@ -13,7 +13,7 @@ import {
 } from "@/core/presentation/dialog/dialog-stack";
 import { ViewTransition } from "@/core/presentation/view-transition";
 import { loadAppFonts } from "@/core/shared/config/app-theme";
-import { SplashPage } from "@/splash/splash-page";
+import { SplashPage } from "@/shell/splash/splash-page";
 import {
   type AppRoute,
   cashRequestRedirectPath,
@@ -23,6 +23,7 @@ import {
   routePaths,
   signedOutRoutes,
 } from "./app-routes";
+import type { Navigator, StartupStage } from "./navigator";
 import { RedirectToDetail } from "./redirect-to-detail";
 import { RootLayout } from "./root-layout";
 import { type EntryState, isEntryState } from "./route-entry";
@@ -48,7 +49,7 @@ const layoutOf = (name: Exclude<RouteName, "SplashRoute">) =>
 
 /** Screens by route; each is its own chunk, so start-up loads only the splash and the shell. */
 const screens = {
-  HomeRoute: screen(async () => ({ Component: (await import("@/home/home-page")).HomePage })),
+  HomeRoute: screen(async () => ({ Component: (await import("@/shell/home/home-page")).HomePage })),
   LoginRoute: screen(async () => ({
     Component: (await import("@/auth/presentation/login-page")).LoginPage,
   })),
@@ -64,7 +65,7 @@ const screens = {
       .EditCashRequestPage,
   })),
   SettingsRoute: screen(async () => ({
-    Component: (await import("@/settings/presentation/settings-page")).SettingsPage,
+    Component: (await import("@/shell/settings/presentation/settings-page")).SettingsPage,
   })),
   CashRequestDetailRoute: screen(async () => ({
     Component: (await import("@/cash/cash-request/detail/presentation/cash-request-detail-page"))
@@ -89,16 +90,10 @@ const screens = {
     ).RequestedCashRequestListPage,
   })),
   CashRequestAdvanceListRoute: screen(async () => ({
-    Component: (
-      await import(
-        "@/cash/cash-request-advanced/listing/presentation/cash-request-advance-list-page"
-      )
-    ).CashRequestAdvanceListPage,
+    Component: (await import("@/cash/cash-advance/cash-advance-public")).CashRequestAdvanceListPage,
   })),
   CashAdvancedDetailRoute: screen(async () => ({
-    Component: (
-      await import("@/cash/cash-request-advanced/details/presentation/cash-advanced-detail-page")
-    ).CashAdvancedDetailPage,
+    Component: (await import("@/cash/cash-advance/cash-advance-public")).CashAdvancedDetailPage,
   })),
   NetworkImagePreviewRoute: screen(async () => ({
     Component: (await import("@/image-upload/presentation/network-image-preview-page"))
@@ -169,7 +164,7 @@ const DIALOG_BLOCKER = "open-dialogs";
  * (reached with the browser's back or forward) is never shown again. Pushes and pops animate with
  * the platform's page transition; a push asked for while one is under way is dropped (a double tap).
  */
-export class AppRouter {
+export class AppRouter implements Navigator, StartupStage {
   readonly router: Router;
   readonly #stackPrefix = Math.random().toString(36).slice(2);
   #stackCount = 0;

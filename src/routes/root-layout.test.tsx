@@ -29,7 +29,10 @@ describe("the start-up wait", () => {
     "$who: the next screen renders ahead, hidden and idle, and the end of the wait reveals it as it is",
     async ({ signedInAs, screenId, path, next }) => {
       // Loaded beforehand, so its render ahead comes well inside the wait.
-      await Promise.all([import("@/auth/presentation/login-page"), import("@/home/home-page")]);
+      await Promise.all([
+        import("@/auth/presentation/login-page"),
+        import("@/shell/home/home-page"),
+      ]);
       const { screen, router } = await renderApp({
         path: "/",
         serviceUrl: standIn.url,

@@ -1,7 +1,7 @@
 import { Activity, useContext, useEffect, useState, useSyncExternalStore } from "react";
 import { Outlet, useLocation } from "react-router";
-import { SplashPage } from "@/splash/splash-page";
-import { AppRouterContext } from "./app-router-context";
+import { SplashPage } from "@/shell/splash/splash-page";
+import { AppRouterContext } from "./navigator";
 
 const noSubscription = () => () => {};
 

@@ -1,7 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { describe, expect, test } from "vitest";
-import { useRouteArgs } from "./app-router-context";
 import {
   type AppRoute,
   CashAdvancedDetailRoute,
@@ -12,6 +11,7 @@ import {
   type RouteWithArgs,
   routePaths,
 } from "./app-routes";
+import { useRouteArgs } from "./navigator";
 
 function Probe<A>({ route }: { route: RouteWithArgs<A> }) {
   return <output>{JSON.stringify(useRouteArgs(route) ?? null)}</output>;

@@ -2,7 +2,7 @@ import { useStore } from "jotai";
 import { Outlet } from "react-router";
 import { SignOutFlow } from "@/auth/auth-public";
 import { draftStoreProvider } from "@/cash/cash-request/cash-request-public";
-import { readCopyStoreProvider } from "@/core/shared/providers/read-copy-store-provider";
+import { readCopyStoreProvider } from "@/core/infrastructure/read-copy-store-provider";
 import { uploadSignOutCheck, useUploadQueueRunner } from "@/image-upload/image-upload-public";
 
 /**

@@ -2,14 +2,14 @@ import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createStore } from "jotai";
 import { StrictMode } from "react";
-import { beforeInitialize } from "@/app-initialization";
-import { startAppRoot } from "@/app-root-state";
-import { AppWidget } from "@/app-widget";
+import { beforeInitialize } from "@/app/app-initialization";
+import { startAppRoot } from "@/app/app-root-state";
+import { AppWidget } from "@/app/app-widget";
+import { F } from "@/app/flavors";
 import { authNotifierProvider } from "@/auth/core/shared/auth-providers";
+import { httpClientProvider } from "@/core/infrastructure/http/http-client-provider";
 import { platform } from "@/core/platform/platform";
 import type { Store } from "@/core/presentation/dialog/dialog-stack";
-import { httpClientProvider } from "@/core/shared/providers/http-client-provider";
-import { F } from "@/flavors";
 import { AppRouter } from "@/routes/app-router";
 
 export type RenderAppOptions = {

@@ -1,5 +1,5 @@
 import type { AppVersionSetting, DeviceType } from "../../simulator/settings";
-import type { StandInControl } from "../../simulator/stand-in-control";
+import type { StandInControl } from "../../simulator/test-mode/stand-in-control";
 
 export type StandInStart = Readonly<Record<DeviceType, Readonly<AppVersionSetting>>>;
 

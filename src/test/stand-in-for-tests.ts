@@ -2,8 +2,8 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, beforeEach } from "vitest";
-import { type StandIn, startStandIn } from "../../simulator/server";
-import { StandInControl } from "../../simulator/stand-in-control";
+import { type StandIn, startStandIn } from "../../simulator/protocol/server";
+import { StandInControl } from "../../simulator/test-mode/stand-in-control";
 import { resetStandIn, type StandInStart, standInStartOf } from "./reset-stand-in";
 
 export type StandInForTests = {

@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, beforeEach } from "vitest";
 import type { StateNotifier } from "@/core/application/state-notifier";
+import type { HttpClient } from "@/core/infrastructure/http/http-client";
+import { createHttpClient } from "@/core/infrastructure/http/http-client-provider";
 import { appSettings } from "@/core/shared/config/app-settings";
-import type { HttpClient } from "@/core/shared/providers/http-client";
-import { createHttpClient } from "@/core/shared/providers/http-client-provider";
-import type { StandIn } from "../../simulator/server";
-import { SERVICE_PATH } from "../../simulator/soap-envelope";
-import { StandInControl } from "../../simulator/stand-in-control";
-import { startTestStandIn } from "../../simulator/test-support/stand-in-client";
+import type { StandIn } from "../../simulator/protocol/server";
+import { SERVICE_PATH } from "../../simulator/protocol/soap-envelope";
+import { StandInControl } from "../../simulator/test-mode/stand-in-control";
+import { startTestStandIn } from "../../simulator/test-mode/test-support/stand-in-client";
 import { refusingBaseURL } from "./soap-test-server";
 
 export type StandInWithClients = {

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { F } from "@/app/flavors";
 import { AppUpdateRemoteService } from "@/app-update/infrastructure/app-update-remote-service";
 import { AppUpdateRepositoryImpl } from "@/app-update/infrastructure/app-update-repository-impl";
 import type { DevicePlatform } from "@/core/domain/device-platform";
+import { createHttpClient } from "@/core/infrastructure/http/http-client-provider";
 import { appSettings } from "@/core/shared/config/app-settings";
-import { createHttpClient } from "@/core/shared/providers/http-client-provider";
-import { F } from "@/flavors";
 import {
   type Answer,
   refusingBaseURL,
@@ -12,7 +12,7 @@ import {
   type SoapTestServer,
   startSoapTestServer,
 } from "@/test/soap-test-server";
-import { replyXml } from "../../../simulator/soap-envelope";
+import { replyXml } from "../../../simulator/protocol/soap-envelope";
 import { CheckAppVersionUpdateNotifier } from "./check-app-version-update-notifier";
 
 let server: SoapTestServer;

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, expect, test } from "vitest";
-import { createHttpClient } from "@/core/shared/providers/http-client-provider";
+import { createHttpClient } from "@/core/infrastructure/http/http-client-provider";
 import { appVersionCdataReplyXml } from "@/test/soap-reply-fixtures";
 import { reply, type SoapTestServer, startSoapTestServer } from "@/test/soap-test-server";
 import { AppUpdateRemoteService } from "./app-update-remote-service";

@@ -1,6 +1,6 @@
 import type { Result } from "@/core/domain/result";
+import type { HttpClient } from "@/core/infrastructure/http/http-client";
 import { callOperation, type OperationArgs, operations } from "@/core/infrastructure/operations";
-import type { HttpClient } from "@/core/shared/providers/http-client";
 import { AppVersionDto } from "./app-version-dto";
 
 /** The device type and the app's version name ("1.1.0", not the build's version code). */

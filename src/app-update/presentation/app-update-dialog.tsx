@@ -3,8 +3,8 @@ import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import type { AppVersionModel } from "@/app-update/domain/app-version-model";
 import { AppDialogBox } from "@/core/presentation/dialog/app-dialog-box";
+import { showAnimatedDialog } from "@/core/presentation/dialog/dialog-helpers";
 import type { DialogHandle, Store } from "@/core/presentation/dialog/dialog-stack";
-import { showAnimatedDialog } from "@/core/shared/helpers/dialog-helpers";
 import { launchInBrowser } from "@/core/shared/helpers/launch-in-browser";
 
 function UpdateAction({ handle, downloadLink }: { handle: DialogHandle; downloadLink: string }) {

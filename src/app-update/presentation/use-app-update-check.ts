@@ -1,8 +1,8 @@
 import { useStore } from "jotai";
+import { F } from "@/app/flavors";
 import { checkAppUpdateVersionNotifierProvider } from "@/app-update/shared/app-update-providers";
 import { platform } from "@/core/platform/platform";
-import { useStartOnMount } from "@/core/shared/providers/cells";
-import { F } from "@/flavors";
+import { useStartOnMount } from "@/core/state/cells";
 import { showAppUpdateDialog } from "./app-update-dialog";
 
 /**

@@ -3,8 +3,8 @@ import { CheckAppVersionUpdateNotifier } from "@/app-update/application/check-ap
 import type { AppUpdateRepository } from "@/app-update/domain/app-update-repository";
 import { AppUpdateRemoteService } from "@/app-update/infrastructure/app-update-remote-service";
 import { AppUpdateRepositoryImpl } from "@/app-update/infrastructure/app-update-repository-impl";
-import { autoDisposeProvider } from "@/core/shared/providers/cells";
-import { httpClientProvider } from "@/core/shared/providers/http-client-provider";
+import { httpClientProvider } from "@/core/infrastructure/http/http-client-provider";
+import { autoDisposeProvider } from "@/core/state/cells";
 
 export const appUpdateRemoteServiceProvider = atom(
   (get) => new AppUpdateRemoteService(get(httpClientProvider)),

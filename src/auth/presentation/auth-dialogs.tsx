@@ -1,13 +1,13 @@
 import Typography from "@mui/material/Typography";
 import type { AuthFailure } from "@/auth/core/domain/auth-failure";
 import { AppDialogBox } from "@/core/presentation/dialog/app-dialog-box";
-import type { DialogHandle, Store } from "@/core/presentation/dialog/dialog-stack";
 import {
   confirm,
   DialogTitleText,
   showAnimatedDialog,
   showProgress,
-} from "@/core/shared/helpers/dialog-helpers";
+} from "@/core/presentation/dialog/dialog-helpers";
+import type { DialogHandle, Store } from "@/core/presentation/dialog/dialog-stack";
 
 /** What a dialog says about an authentication failure. */
 export function authFailureText(failure: AuthFailure): string {

@@ -13,8 +13,8 @@ import { FormKey } from "@/core/presentation/text-field/form-key";
 import { TextEditingController } from "@/core/presentation/text-field/text-editing-controller";
 import { multiValidator } from "@/core/presentation/text-field/validators";
 import { VtrAppBar } from "@/core/presentation/vtr-app-bar";
-import { useWatchState } from "@/core/shared/providers/cells";
-import { useAppRouter } from "@/routes/app-router-context";
+import { useWatchState } from "@/core/state/cells";
+import { useAppRouter } from "@/routes/navigator";
 
 export function ForgotPasswordPage() {
   const router = useAppRouter();

@@ -19,7 +19,7 @@ import { AppTextFormField } from "@/core/presentation/text-field/app-text-form-f
 import { FormKey } from "@/core/presentation/text-field/form-key";
 import { TextEditingController } from "@/core/presentation/text-field/text-editing-controller";
 import { multiValidator } from "@/core/presentation/text-field/validators";
-import { useWatchState } from "@/core/shared/providers/cells";
+import { useWatchState } from "@/core/state/cells";
 
 /** Busy while the sign-in runs, and after it succeeded until the root replaces the screen. */
 const isSigningIn = (state: AuthState) =>

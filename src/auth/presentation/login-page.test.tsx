@@ -2,7 +2,7 @@ import { waitFor, within } from "@testing-library/react";
 import { describe, expect, test } from "vitest";
 import { renderApp } from "@/test/render-app";
 import { standInForTests } from "@/test/stand-in-for-tests";
-import type { ScriptedFault } from "../../../simulator/test-mode";
+import type { ScriptedFault } from "../../../simulator/test-mode/test-mode";
 
 const standIn = standInForTests();
 

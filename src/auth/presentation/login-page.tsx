@@ -4,8 +4,8 @@ import Typography from "@mui/material/Typography";
 import { useAppUpdateCheck } from "@/app-update/app-update-public";
 import { VeltranaLogo } from "@/core/presentation/brand/veltrana-logo";
 import { HideKeyboard } from "@/core/presentation/hide-keyboard";
-import { useAppRouter } from "@/routes/app-router-context";
 import { ForgotPasswordRoute } from "@/routes/app-routes";
+import { useAppRouter } from "@/routes/navigator";
 import { LoginForm } from "./login-form";
 
 export function LoginPage() {

@@ -1,7 +1,7 @@
 import { useStore } from "jotai";
 import { useEffect } from "react";
 import { authNotifierProvider } from "@/auth/core/shared/auth-providers";
-import { listenState } from "@/core/shared/providers/cells";
+import { listenState } from "@/core/state/cells";
 import { authFailureText, showAuthMessageDialog } from "./auth-dialogs";
 
 /** A failed sign-in or password reset shows the "Authentication" dialog. */

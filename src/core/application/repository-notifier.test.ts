@@ -5,11 +5,7 @@ import { EscapedErrorStatus } from "@/core/domain/escaped-error-status";
 import type { Copy, Read } from "@/core/domain/read";
 import { DomainResult, type Either, left, right } from "@/core/domain/result";
 import { defineUnion, fields, noFields, type UnionValue } from "@/core/domain/union";
-import {
-  autoDisposeProvider,
-  keptNotifierProvider,
-  listenState,
-} from "@/core/shared/providers/cells";
+import { autoDisposeProvider, keptNotifierProvider, listenState } from "@/core/state/cells";
 import { RepositoryNotifier } from "./repository-notifier";
 import { RunOutcome } from "./run-outcome";
 

@@ -1,4 +1,4 @@
-import { HttpClient } from "@/core/shared/providers/http-client";
+import { HttpClient } from "@/core/infrastructure/http/http-client";
 
 // Errors that leave a call unchanged (an unreadable reply) still tell which reply they came from.
 const replyStatuses = new WeakMap<object, number>();

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { JsonRecordReader } from "@/core/domain/json-reader";
 import type { Result } from "@/core/domain/result";
-import type { HttpClient } from "@/core/shared/providers/http-client";
-import { createHttpClient } from "@/core/shared/providers/http-client-provider";
+import type { HttpClient } from "@/core/infrastructure/http/http-client";
+import { createHttpClient } from "@/core/infrastructure/http/http-client-provider";
 import { reply, type SoapTestServer, startSoapTestServer } from "@/test/soap-test-server";
-import { replyXml } from "../../../simulator/soap-envelope";
+import { replyXml } from "../../../simulator/protocol/soap-envelope";
 import { callOperation, operations, type PayloadKind } from "./operations";
 import { SoapApiException } from "./soap-api-exception";
 

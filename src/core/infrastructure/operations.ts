@@ -2,10 +2,9 @@ import type { DevicePlatform } from "@/core/domain/device-platform";
 import type { JsonRecordReader } from "@/core/domain/json-reader";
 import type { Read } from "@/core/domain/read";
 import { Result } from "@/core/domain/result";
-import type { ReadCopyStore } from "@/core/platform/read-copy-store";
-import { monthOf } from "@/core/platform/read-copy-store";
+import type { HttpClient } from "@/core/infrastructure/http/http-client";
+import { monthOf, type ReadCopyStore } from "@/core/platform/read-copy-store";
 import { appSettings } from "@/core/shared/config/app-settings";
-import type { HttpClient } from "@/core/shared/providers/http-client";
 import { readThrough } from "./read-through";
 import {
   type FormFields,

@@ -3,8 +3,8 @@ import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { json } from "@/core/domain/json-field";
 import { defineRecord } from "@/core/domain/record";
 import { listOf, Result } from "@/core/domain/result";
-import type { HttpClient } from "@/core/shared/providers/http-client";
-import { createHttpClient } from "@/core/shared/providers/http-client-provider";
+import type { HttpClient } from "@/core/infrastructure/http/http-client";
+import { createHttpClient } from "@/core/infrastructure/http/http-client-provider";
 import {
   type Answer,
   refusingBaseURL,
@@ -17,7 +17,7 @@ import {
   replyXml,
   splitCdataEnvelope,
   xmlEnvelope,
-} from "../../../simulator/soap-envelope";
+} from "../../../simulator/protocol/soap-envelope";
 import { httpStatusOfEscapedError } from "./escaped-error";
 import { SoapApiException } from "./soap-api-exception";
 import { Payload, type SoapCallOptions, soapCall } from "./soap-call";

@@ -2,12 +2,12 @@ import type { AxiosError, AxiosResponse } from "axios";
 import { timedOutMessage } from "@/core/domain/api-failure";
 import { asJsonArray, type JsonRecordReader } from "@/core/domain/json-reader";
 import { listOf, Result } from "@/core/domain/result";
-import { HttpClient } from "@/core/shared/providers/http-client";
+import { HttpClient } from "@/core/infrastructure/http/http-client";
+import { xmlBodyDecoder } from "@/core/infrastructure/xml/xml-body-decoder";
 import { rememberReplyStatus } from "./escaped-error";
 import { nextDecode } from "./next-decode";
 import { ResponseInfoDto } from "./response-info-dto";
 import { SoapApiException } from "./soap-api-exception";
-import { xmlBodyDecoder } from "./xml-body-decoder";
 
 /** Form fields in the order they are sent. */
 export type FormFields = readonly (readonly [name: string, value: string])[];

@@ -10,7 +10,7 @@ import {
   darkThemeProvider,
   lightThemeProvider,
   themeModeProvider,
-} from "@/core/shared/providers/theme-providers";
+} from "@/core/state/theme-providers";
 
 /** Applies the theme of the current mode (light or dark, never the system's) to everything inside. */
 export function AppThemeProvider({ children }: { children: ReactNode }) {

@@ -6,7 +6,7 @@ import { useEffect, useSyncExternalStore } from "react";
 import type { OfflineCopy } from "@/core/application/repository-notifier";
 import type { StateNotifier } from "@/core/application/state-notifier";
 import { formatWithDateFormat } from "@/core/shared/helpers/date-format";
-import type { NotifierCell } from "@/core/shared/providers/cells";
+import type { NotifierCell } from "@/core/state/cells";
 
 /** A holder whose reads may be answered by a kept copy. */
 export type CopyingHolder = {

@@ -7,7 +7,7 @@ import { useAtom } from "jotai";
 import { useId } from "react";
 import { flushSync } from "react-dom";
 import { IS_DARK_MODE_KEY, setValue } from "@/core/shared/helpers/prefs";
-import { themeModeProvider } from "@/core/shared/providers/theme-providers";
+import { themeModeProvider } from "@/core/state/theme-providers";
 import { AdaptiveSwitch } from "./adaptive-switch";
 import { ViewTransition } from "./view-transition";
 

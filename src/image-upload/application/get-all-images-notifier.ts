@@ -1,9 +1,9 @@
 import type { ImageUploadInfoModel } from "@/cash/core/domain/image-upload-info-model";
+import { holderStates } from "@/core/application/holder-states";
 import { RepositoryNotifier } from "@/core/application/repository-notifier";
-import type { ImageUploadFailure } from "@/image-upload/domain/image-upload-failure";
+import { ImageUploadFailure } from "@/image-upload/domain/image-upload-failure";
 import type { ImageUploadRepository } from "@/image-upload/domain/image-upload-repository";
 import { GetAllImagesState } from "./get-all-images-state";
-import { imageHolderStates } from "./image-holder-states";
 
 const stateOf = (images: readonly ImageUploadInfoModel[]): GetAllImagesState =>
   images.length === 0 ? GetAllImagesState.empty : GetAllImagesState.success([...images]);
@@ -16,7 +16,13 @@ export class GetAllImagesNotifier extends RepositoryNotifier<
   readonly #repository: ImageUploadRepository;
 
   constructor(repository: ImageUploadRepository) {
-    super(imageHolderStates<GetAllImagesState>(GetAllImagesState), { isFetch: true });
+    super(
+      holderStates<GetAllImagesState, ImageUploadFailure>(
+        GetAllImagesState,
+        ImageUploadFailure.api,
+      ),
+      { isFetch: true },
+    );
     this.#repository = repository;
   }
 

@@ -1,14 +1,14 @@
 import { describe, expect, test } from "vitest";
 import { timedOutMessage, unexpectedReplyMessage } from "@/core/domain/api-failure";
+import { createHttpClient } from "@/core/infrastructure/http/http-client-provider";
 import { platform } from "@/core/platform/platform";
 import { appSettings } from "@/core/shared/config/app-settings";
-import { createHttpClient } from "@/core/shared/providers/http-client-provider";
 import { ImageUploadFailure } from "@/image-upload/domain/image-upload-failure";
 import { ImageUploadRemoteService } from "@/image-upload/infrastructure/image-upload-remote-service";
 import { ImageUploadRepositoryImpl } from "@/image-upload/infrastructure/image-upload-repository-impl";
 import { heard, standInWithClients } from "@/test/stand-in-with-clients";
-import { replyXml, SERVICE_PATH } from "../../../simulator/soap-envelope";
-import { seededRequest, TINY_PNG } from "../../../simulator/test-support/fixtures";
+import { replyXml, SERVICE_PATH } from "../../../simulator/protocol/soap-envelope";
+import { seededRequest, TINY_PNG } from "../../../simulator/test-mode/test-support/fixtures";
 import { DeleteImageNotifier } from "./delete-image-notifier";
 import { GetAllImagesNotifier } from "./get-all-images-notifier";
 import { UploadImageNotifier } from "./upload-image-notifier";

@@ -1,10 +1,10 @@
+import { holderStates } from "@/core/application/holder-states";
 import { RepositoryNotifier } from "@/core/application/repository-notifier";
-import type { ImageUploadFailure } from "@/image-upload/domain/image-upload-failure";
+import { ImageUploadFailure } from "@/image-upload/domain/image-upload-failure";
 import type {
   ImageUpload,
   ImageUploadRepository,
 } from "@/image-upload/domain/image-upload-repository";
-import { imageHolderStates } from "./image-holder-states";
 import { UploadImageState } from "./upload-image-state";
 
 /** A write: every upload reports its outcome. */
@@ -12,7 +12,10 @@ export class UploadImageNotifier extends RepositoryNotifier<UploadImageState, Im
   readonly #repository: ImageUploadRepository;
 
   constructor(repository: ImageUploadRepository) {
-    super(imageHolderStates<UploadImageState>(UploadImageState), { isFetch: false });
+    super(
+      holderStates<UploadImageState, ImageUploadFailure>(UploadImageState, ImageUploadFailure.api),
+      { isFetch: false },
+    );
     this.#repository = repository;
   }
 

@@ -1,9 +1,9 @@
 import { ImageUploadInfoDto } from "@/cash/core/infrastructure/image-upload-info-dto";
 import type { Read } from "@/core/domain/read";
 import type { Result } from "@/core/domain/result";
+import type { HttpClient } from "@/core/infrastructure/http/http-client";
 import { callOperation, operations, readOperation } from "@/core/infrastructure/operations";
 import type { ReadCopyStore } from "@/core/platform/read-copy-store";
-import type { HttpClient } from "@/core/shared/providers/http-client";
 import type { ImageUpload } from "@/image-upload/domain/image-upload-repository";
 import { ImageUploadResponseDto } from "./image-upload-response-dto";
 

@@ -9,8 +9,8 @@ import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import type { ImageSource } from "@/core/platform/image-picker";
 import { platform } from "@/core/platform/platform";
+import { showAnimatedDialog } from "@/core/presentation/dialog/dialog-helpers";
 import type { Store } from "@/core/presentation/dialog/dialog-stack";
-import { showAnimatedDialog } from "@/core/shared/helpers/dialog-helpers";
 
 type ChooserProps = { readonly onChoose: (source: ImageSource) => void };
 

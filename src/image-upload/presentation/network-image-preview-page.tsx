@@ -6,8 +6,8 @@ import { SharedImageFlight } from "@/core/presentation/image/shared-image-flight
 import { useNetworkImage } from "@/core/presentation/image/use-network-image";
 import { WPinchZoomImage } from "@/core/presentation/image/w-pinch-zoom-image";
 import { VtrAppBar } from "@/core/presentation/vtr-app-bar";
-import { useAppRouter, useRouteArgs } from "@/routes/app-router-context";
 import { NetworkImagePreviewRoute } from "@/routes/app-routes";
+import { useAppRouter, useRouteArgs } from "@/routes/navigator";
 
 /** The file name: what follows the address's last "/" (empty when it ends in one). */
 const fileNameOf = (imageUrl: string) => imageUrl.split("/").at(-1) ?? "";

@@ -1,8 +1,8 @@
 import BrokenImageOutlined from "@mui/icons-material/BrokenImageOutlined";
 import { platform } from "@/core/platform/platform";
 import { AppAlertDialog } from "@/core/presentation/dialog/app-alert-dialog";
+import { showAnimatedDialog } from "@/core/presentation/dialog/dialog-helpers";
 import type { Store } from "@/core/presentation/dialog/dialog-stack";
-import { showAnimatedDialog } from "@/core/shared/helpers/dialog-helpers";
 import { type PreparedImage, prepareImage } from "@/image-upload/application/prepare-image";
 import { pickImageSource } from "./image-source-chooser";
 

@@ -1,20 +1,20 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { createStore, Provider, useAtomValue } from "jotai";
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { httpClientProvider } from "@/core/infrastructure/http/http-client-provider";
 import { appSettings } from "@/core/shared/config/app-settings";
-import { httpClientProvider } from "@/core/shared/providers/http-client-provider";
-import type { StandIn } from "../../../simulator/server";
-import { SERVICE_PATH } from "../../../simulator/soap-envelope";
-import { StandInControl } from "../../../simulator/stand-in-control";
-import { DEMO_USER_ID, seededRequest } from "../../../simulator/test-support/fixtures";
-import { startTestStandIn } from "../../../simulator/test-support/stand-in-client";
+import { useUploadQueue } from "@/image-upload/presentation/use-upload-queue";
+import type { StandIn } from "../../../simulator/protocol/server";
+import { SERVICE_PATH } from "../../../simulator/protocol/soap-envelope";
+import { StandInControl } from "../../../simulator/test-mode/stand-in-control";
+import { DEMO_USER_ID, seededRequest } from "../../../simulator/test-mode/test-support/fixtures";
+import { startTestStandIn } from "../../../simulator/test-mode/test-support/stand-in-client";
 import {
   deleteImageNotifierProvider,
   isDeletingProvider,
   isUploadingProvider,
   uploadQueueProvider,
 } from "./image-upload-providers";
-import { useUploadQueue } from "./use-upload-queue";
 
 let standIn: StandIn;
 let control: StandInControl;

@@ -1,12 +1,8 @@
 import { atom } from "jotai";
 import type { StateNotifier } from "@/core/application/state-notifier";
-import {
-  autoDisposeProvider,
-  keptNotifierProvider,
-  type NotifierCell,
-} from "@/core/shared/providers/cells";
-import { httpClientProvider } from "@/core/shared/providers/http-client-provider";
-import { readCopyStoreProvider } from "@/core/shared/providers/read-copy-store-provider";
+import { httpClientProvider } from "@/core/infrastructure/http/http-client-provider";
+import { readCopyStoreProvider } from "@/core/infrastructure/read-copy-store-provider";
+import { autoDisposeProvider, keptNotifierProvider, type NotifierCell } from "@/core/state/cells";
 import { DeleteImageNotifier } from "@/image-upload/application/delete-image-notifier";
 import { GetAllImagesNotifier } from "@/image-upload/application/get-all-images-notifier";
 import { UploadImageNotifier } from "@/image-upload/application/upload-image-notifier";

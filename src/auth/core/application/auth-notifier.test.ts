@@ -4,9 +4,9 @@ import { SecureCredentialStorage } from "@/auth/core/infrastructure/secure-crede
 import { AuthRemoteService } from "@/auth/core/infrastructure/service/auth-remote-service";
 import { UserAuthenticator } from "@/auth/core/infrastructure/user-authenticator";
 import type { RunOutcome } from "@/core/application/run-outcome";
+import { createHttpClient } from "@/core/infrastructure/http/http-client-provider";
 import type { SecureStore } from "@/core/platform/secure-store";
 import { createSecureStoreWeb } from "@/core/platform/secure-store-web";
-import { createHttpClient } from "@/core/shared/providers/http-client-provider";
 import { memorySecureStore } from "@/test/memory-secure-store";
 import {
   type Answer,
@@ -15,7 +15,7 @@ import {
   type SoapTestServer,
   startSoapTestServer,
 } from "@/test/soap-test-server";
-import { replyXml } from "../../../../simulator/soap-envelope";
+import { replyXml } from "../../../../simulator/protocol/soap-envelope";
 import { AuthNotifier } from "./auth-notifier";
 import type { AuthState } from "./auth-state";
 

@@ -6,9 +6,9 @@ import type { CredentialStorage } from "@/auth/core/infrastructure/credential-st
 import { SecureCredentialStorage } from "@/auth/core/infrastructure/secure-credential-storage";
 import { AuthRemoteService } from "@/auth/core/infrastructure/service/auth-remote-service";
 import { UserAuthenticator } from "@/auth/core/infrastructure/user-authenticator";
+import { httpClientProvider } from "@/core/infrastructure/http/http-client-provider";
 import { platform } from "@/core/platform/platform";
-import { keptNotifierProvider } from "@/core/shared/providers/cells";
-import { httpClientProvider } from "@/core/shared/providers/http-client-provider";
+import { keptNotifierProvider } from "@/core/state/cells";
 
 /** The device's encrypted store, default options. */
 export const secureStorageProvider = atom(() => platform.secureStore);

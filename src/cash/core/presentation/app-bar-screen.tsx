@@ -3,7 +3,7 @@ import type { SxProps, Theme } from "@mui/material/styles";
 import type { ComponentProps, ReactNode } from "react";
 import { OfflineBanner } from "@/core/presentation/offline-banner";
 import { VtrAppBar } from "@/core/presentation/vtr-app-bar";
-import { useAppRouter } from "@/routes/app-router-context";
+import { useAppRouter } from "@/routes/navigator";
 
 type AppBarScreenProps = {
   testId: string;

@@ -2,7 +2,7 @@ import type { CSSProperties } from "react";
 import { StatusBadge } from "@/core/presentation/status-badge";
 import { themedRule, useThemedClass } from "@/core/presentation/themed-class";
 import { AmountRichText } from "./amount-rich-text";
-import { useStatusColors } from "./status-colors";
+import { useStatusColors } from "./use-status-colors";
 
 type DayListItemProps = {
   /** The request's or advance's number, "CR000123". */

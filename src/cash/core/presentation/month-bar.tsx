@@ -1,6 +1,6 @@
 import { useStore } from "jotai";
 import { FilterDateChooser } from "@/core/presentation/date/filter-date-chooser";
-import { showAnimatedDatePicker } from "@/core/shared/helpers/dialog-helpers";
+import { showAnimatedDatePicker } from "@/core/presentation/dialog/dialog-helpers";
 
 const firstDate = new Date(1900, 0, 1);
 const lastDate = new Date(3000, 0, 1);

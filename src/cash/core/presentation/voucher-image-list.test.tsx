@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, test } from "vitest";
 import { ImageUploadInfoModel } from "@/cash/core/domain/image-upload-info-model";
 import { AppRouter } from "@/routes/app-router";
-import { AppRouterContext } from "@/routes/app-router-context";
+import { AppRouterContext } from "@/routes/navigator";
 import { argsOfEntry } from "@/routes/route-entry";
 import { renderWithTheme } from "@/test/render-with-theme";
 import { VoucherImageList } from "./voucher-image-list";

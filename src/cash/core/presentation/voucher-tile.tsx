@@ -6,8 +6,8 @@ import { AdaptiveProgressIndicator } from "@/core/presentation/activity-indicato
 import { brandImage } from "@/core/presentation/brand/brand-image";
 import { SharedImageFlight } from "@/core/presentation/image/shared-image-flight";
 import { useNetworkImage } from "@/core/presentation/image/use-network-image";
-import { useAppRouter } from "@/routes/app-router-context";
 import { NetworkImagePreviewRoute } from "@/routes/app-routes";
+import { useAppRouter } from "@/routes/navigator";
 
 export const VOUCHER_TILE_HEIGHT = 180;
 const TILE_RADIUS = "14px";

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import type { Result } from "@/core/domain/result";
+import { createHttpClient } from "@/core/infrastructure/http/http-client-provider";
 import { SoapApiException } from "@/core/infrastructure/soap-api-exception";
-import { createHttpClient } from "@/core/shared/providers/http-client-provider";
 import { signInRefusedReplyXml, signInReplyXml } from "@/test/soap-reply-fixtures";
 import { reply, type SoapTestServer, startSoapTestServer } from "@/test/soap-test-server";
-import { replyXml } from "../../../../../simulator/soap-envelope";
+import { replyXml } from "../../../../../simulator/protocol/soap-envelope";
 import { AuthRemoteService } from "./auth-remote-service";
 
 let server: SoapTestServer;

@@ -1,7 +1,7 @@
 import { Credential } from "@/auth/core/infrastructure/credential";
 import type { Result } from "@/core/domain/result";
+import type { HttpClient } from "@/core/infrastructure/http/http-client";
 import { callOperation, type OperationArgs, operations } from "@/core/infrastructure/operations";
-import type { HttpClient } from "@/core/shared/providers/http-client";
 
 /** Sign-in, sign-out and password reset: one web-service call each. */
 export class AuthRemoteService {

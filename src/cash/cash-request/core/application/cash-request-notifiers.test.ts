@@ -7,12 +7,12 @@ import { unexpectedReplyMessage } from "@/core/domain/api-failure";
 import { platform } from "@/core/platform/platform";
 import { appSettings } from "@/core/shared/config/app-settings";
 import { heard, standInWithClients } from "@/test/stand-in-with-clients";
-import { replyXml } from "../../../../../simulator/soap-envelope";
+import { replyXml } from "../../../../../simulator/protocol/soap-envelope";
 import {
   DEMO_USER_ID,
   seededRequest,
   THIS_MONTH,
-} from "../../../../../simulator/test-support/fixtures";
+} from "../../../../../simulator/test-mode/test-support/fixtures";
 import { GetApprovedCashRequestNotifier } from "./get-approved-cash-request-notifier";
 import { GetCashRequestNotifier } from "./get-cash-request-notifier";
 import { GetMonthlyCashRequestNotifier } from "./get-monthly-cash-request-notifier";

@@ -1,7 +1,7 @@
 import type { CashRequestRepository } from "@/cash/cash-request/core/domain/cash-request-repository";
-import { cashHolderStates } from "@/cash/core/application/cash-holder-states";
-import type { CashFailure } from "@/cash/core/domain/cash-failure";
+import { CashFailure } from "@/cash/core/domain/cash-failure";
 import type { MonthQuery } from "@/cash/core/domain/month-query";
+import { holderStates } from "@/core/application/holder-states";
 import { RepositoryNotifier } from "@/core/application/repository-notifier";
 import { GetApprovedCashRequestState } from "./get-approved-cash-request-state";
 
@@ -13,9 +13,15 @@ export class GetApprovedCashRequestNotifier extends RepositoryNotifier<
   readonly #repository: CashRequestRepository;
 
   constructor(repository: CashRequestRepository) {
-    super(cashHolderStates<GetApprovedCashRequestState>(GetApprovedCashRequestState), {
-      isFetch: true,
-    });
+    super(
+      holderStates<GetApprovedCashRequestState, CashFailure>(
+        GetApprovedCashRequestState,
+        CashFailure.api,
+      ),
+      {
+        isFetch: true,
+      },
+    );
     this.#repository = repository;
   }
 

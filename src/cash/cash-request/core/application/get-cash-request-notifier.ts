@@ -1,6 +1,6 @@
 import type { CashRequestRepository } from "@/cash/cash-request/core/domain/cash-request-repository";
-import { cashHolderStates } from "@/cash/core/application/cash-holder-states";
-import type { CashFailure } from "@/cash/core/domain/cash-failure";
+import { CashFailure } from "@/cash/core/domain/cash-failure";
+import { holderStates } from "@/core/application/holder-states";
 import { RepositoryNotifier } from "@/core/application/repository-notifier";
 import { GetCashRequestState } from "./get-cash-request-state";
 
@@ -9,7 +9,9 @@ export class GetCashRequestNotifier extends RepositoryNotifier<GetCashRequestSta
   readonly #repository: CashRequestRepository;
 
   constructor(repository: CashRequestRepository) {
-    super(cashHolderStates<GetCashRequestState>(GetCashRequestState), { isFetch: true });
+    super(holderStates<GetCashRequestState, CashFailure>(GetCashRequestState, CashFailure.api), {
+      isFetch: true,
+    });
     this.#repository = repository;
   }
 

@@ -1,8 +1,8 @@
 import type { CashRequestRepository } from "@/cash/cash-request/core/domain/cash-request-repository";
 import type { MonthlyCashRequest } from "@/cash/cash-request/core/domain/monthly-cash-request";
-import { cashHolderStates } from "@/cash/core/application/cash-holder-states";
-import type { CashFailure } from "@/cash/core/domain/cash-failure";
+import { CashFailure } from "@/cash/core/domain/cash-failure";
 import type { MonthQuery } from "@/cash/core/domain/month-query";
+import { holderStates } from "@/core/application/holder-states";
 import { RepositoryNotifier } from "@/core/application/repository-notifier";
 import { GetMonthlyCashRequestState } from "./get-monthly-cash-request-state";
 
@@ -22,9 +22,15 @@ export class GetMonthlyCashRequestNotifier extends RepositoryNotifier<
   readonly #repository: CashRequestRepository;
 
   constructor(repository: CashRequestRepository) {
-    super(cashHolderStates<GetMonthlyCashRequestState>(GetMonthlyCashRequestState), {
-      isFetch: true,
-    });
+    super(
+      holderStates<GetMonthlyCashRequestState, CashFailure>(
+        GetMonthlyCashRequestState,
+        CashFailure.api,
+      ),
+      {
+        isFetch: true,
+      },
+    );
     this.#repository = repository;
   }
 

@@ -1,7 +1,7 @@
 import type { CashRequestInfo } from "@/cash/cash-request/core/domain/cash-request-info";
 import type { CashRequestRepository } from "@/cash/cash-request/core/domain/cash-request-repository";
-import { cashHolderStates } from "@/cash/core/application/cash-holder-states";
-import type { CashFailure } from "@/cash/core/domain/cash-failure";
+import { CashFailure } from "@/cash/core/domain/cash-failure";
+import { holderStates } from "@/core/application/holder-states";
 import { RepositoryNotifier } from "@/core/application/repository-notifier";
 import { SaveCashRequestState } from "./save-cash-request-state";
 
@@ -10,7 +10,9 @@ export class SaveCashRequestNotifier extends RepositoryNotifier<SaveCashRequestS
   readonly #repository: CashRequestRepository;
 
   constructor(repository: CashRequestRepository) {
-    super(cashHolderStates<SaveCashRequestState>(SaveCashRequestState), { isFetch: false });
+    super(holderStates<SaveCashRequestState, CashFailure>(SaveCashRequestState, CashFailure.api), {
+      isFetch: false,
+    });
     this.#repository = repository;
   }
 

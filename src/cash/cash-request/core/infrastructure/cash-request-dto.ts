@@ -1,4 +1,5 @@
 import { CashRequestModel } from "@/cash/cash-request/core/domain/cash-request";
+import { auditFields } from "@/cash/core/infrastructure/audit-fields";
 import {
   ImageUploadInfoDto,
   ImageUploadInfoDtoListX,
@@ -34,11 +35,7 @@ export class CashRequestDto extends defineRecord("CashRequestDto", {
   issueAmount: json.text("IssueAmount"),
   balance: json.text("Balance"),
   walletId: json.text("WalletID"),
-  active: json.text("Active"),
-  createdBy: json.text("CreatedBy"),
-  createdOn: json.text("CreatedOn"),
-  modifiedBy: json.text("ModifiedBy"),
-  modifiedOn: json.text("ModifiedOn"),
+  ...auditFields,
   imageList: json.list("request_pic", ImageUploadInfoDto),
 } satisfies JsonTableOf<Omit<ModelFields, "imageList">> & {
   imageList: JsonField<readonly ImageUploadInfoDto[]>;

@@ -1,9 +1,9 @@
 import type { MonthQuery } from "@/cash/core/domain/month-query";
 import type { Read } from "@/core/domain/read";
 import type { Result } from "@/core/domain/result";
+import type { HttpClient } from "@/core/infrastructure/http/http-client";
 import { callOperation, operations, readOperation } from "@/core/infrastructure/operations";
 import type { ReadCopyStore } from "@/core/platform/read-copy-store";
-import type { HttpClient } from "@/core/shared/providers/http-client";
 import { CashRequestDto } from "./cash-request-dto";
 import type { CashRequestInfoDto } from "./cash-request-info-dto";
 import { MonthlyCashRequestDto } from "./monthly-cash-request-dto";

@@ -5,9 +5,9 @@ import { GetMonthlyCashRequestNotifier } from "@/cash/cash-request/core/applicat
 import { SaveCashRequestNotifier } from "@/cash/cash-request/core/application/save-cash-request-notifier";
 import { CashRequestRemoteService } from "@/cash/cash-request/core/infrastructure/cash-request-remote-service";
 import { CashRequestRepositoryImpl } from "@/cash/cash-request/core/infrastructure/cash-request-repository-impl";
-import { keptNotifierProvider } from "@/core/shared/providers/cells";
-import { httpClientProvider } from "@/core/shared/providers/http-client-provider";
-import { readCopyStoreProvider } from "@/core/shared/providers/read-copy-store-provider";
+import { httpClientProvider } from "@/core/infrastructure/http/http-client-provider";
+import { readCopyStoreProvider } from "@/core/infrastructure/read-copy-store-provider";
+import { keptNotifierProvider } from "@/core/state/cells";
 
 export const cashRequestRemoteServiceProvider = atom(
   (get) => new CashRequestRemoteService(get(httpClientProvider), get(readCopyStoreProvider)),

@@ -4,7 +4,7 @@ import type { CashRequestModel } from "@/cash/cash-request/core/domain/cash-requ
 import { voucherImageListProvider } from "@/cash/cash-request/detail/shared/voucher-image-list-providers";
 import { PullToRefresh } from "@/cash/core/presentation/pull-to-refresh";
 import { VoucherImageList } from "@/cash/core/presentation/voucher-image-list";
-import { useWatchState } from "@/core/shared/providers/cells";
+import { useWatchState } from "@/core/state/cells";
 import { ApproveInformation } from "./approve-information";
 import { CashRequestDetailHeader } from "./cash-request-detail-header";
 import { FinanceInformation } from "./finance-information";

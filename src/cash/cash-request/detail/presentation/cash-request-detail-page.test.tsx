@@ -12,9 +12,9 @@ import { CashRequestDetailRoute, pathOf } from "@/routes/app-routes";
 import { demoUser } from "@/test/demo-user";
 import { renderApp } from "@/test/render-app";
 import { standInForTests } from "@/test/stand-in-for-tests";
-import { replyXml, SERVICE_PATH } from "../../../../../simulator/soap-envelope";
-import { infoJson } from "../../../../../simulator/test-support/fixtures";
-import { decodeReply, post } from "../../../../../simulator/test-support/stand-in-client";
+import { replyXml, SERVICE_PATH } from "../../../../../simulator/protocol/soap-envelope";
+import { infoJson } from "../../../../../simulator/test-mode/test-support/fixtures";
+import { decodeReply, post } from "../../../../../simulator/test-mode/test-support/stand-in-client";
 
 const standIn = standInForTests();
 

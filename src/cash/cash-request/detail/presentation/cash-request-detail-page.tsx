@@ -8,10 +8,10 @@ import {
 import { voucherImageListProvider } from "@/cash/cash-request/detail/shared/voucher-image-list-providers";
 import { AppBarScreen } from "@/cash/core/presentation/app-bar-screen";
 import { StateView } from "@/core/presentation/state-view";
-import { useStartOnMount, useWatchState } from "@/core/shared/providers/cells";
+import { useStartOnMount, useWatchState } from "@/core/state/cells";
 import { getAllImagesNotifierProvider } from "@/image-upload/image-upload-public";
-import { useRouteArgs } from "@/routes/app-router-context";
 import { CashRequestDetailRoute } from "@/routes/app-routes";
+import { useRouteArgs } from "@/routes/navigator";
 import { CashRequestDetailContent, isEditable } from "./cash-request-detail-content";
 import { EditCashRequestButton } from "./edit-cash-request-button";
 import { useVoucherImages } from "./use-voucher-images";

@@ -1,8 +1,8 @@
 import Edit from "@mui/icons-material/Edit";
 import type { CashRequestModel } from "@/cash/cash-request/core/domain/cash-request";
 import { ExtendedFloatingButton } from "@/cash/core/presentation/extended-floating-button";
-import { useAppRouter } from "@/routes/app-router-context";
 import { EditCashRequestRoute } from "@/routes/app-routes";
+import { useAppRouter } from "@/routes/navigator";
 
 /** Opens the edit form of the request. */
 export function EditCashRequestButton({ request }: { request: CashRequestModel }) {

@@ -1,17 +1,5 @@
-import type { ImageUploadInfoModel } from "@/cash/core/domain/image-upload-info-model";
-import { StateNotifier } from "@/core/application/state-notifier";
-import { autoDisposeProvider } from "@/core/shared/providers/cells";
-
-/** The voucher images the detail screen shows; only a successful image load replaces them. */
-export class VoucherImageListNotifier extends StateNotifier<readonly ImageUploadInfoModel[]> {
-  constructor() {
-    super([]);
-  }
-
-  store(images: readonly ImageUploadInfoModel[]): void {
-    this.setState(images);
-  }
-}
+import { VoucherImageListNotifier } from "@/cash/cash-request/detail/application/voucher-image-list-notifier";
+import { autoDisposeProvider } from "@/core/state/cells";
 
 /** Back to no images once no screen shows them. */
 export const voucherImageListProvider = autoDisposeProvider(() => new VoucherImageListNotifier());

@@ -2,13 +2,13 @@ import { cleanup, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, test } from "vitest";
 import { CashRequestInfo } from "@/cash/cash-request/core/domain/cash-request-info";
 import { saveCashRequestNotifierProvider } from "@/cash/cash-request/core/shared/cash-providers";
-import { DraftStore } from "@/cash/cash-request/form/shared/draft-store";
-import { requestOnText } from "@/cash/cash-request/form/shared/request-on-text";
+import { DraftStore } from "@/cash/cash-request/form/infrastructure/draft-store";
+import { requestOnText } from "@/cash/cash-request/form/presentation/request-on-text";
 import { StringExt } from "@/core/shared/helpers/extensions";
 import { demoUser } from "@/test/demo-user";
 import { renderApp } from "@/test/render-app";
 import { standInForTests } from "@/test/stand-in-for-tests";
-import { replyXml } from "../../../../../simulator/soap-envelope";
+import { replyXml } from "../../../../../simulator/protocol/soap-envelope";
 
 const standIn = standInForTests();
 const DEMO_USER_ID = "1";

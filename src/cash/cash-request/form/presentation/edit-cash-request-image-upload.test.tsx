@@ -3,7 +3,7 @@ import { describe, expect, test } from "vitest";
 import { demoUser } from "@/test/demo-user";
 import { renderApp } from "@/test/render-app";
 import { standInForTests } from "@/test/stand-in-for-tests";
-import { replyXml } from "../../../../../simulator/soap-envelope";
+import { replyXml } from "../../../../../simulator/protocol/soap-envelope";
 
 const standIn = standInForTests();
 const ok = (data: unknown) => replyXml({ code: "0", message: "OK" }, data);

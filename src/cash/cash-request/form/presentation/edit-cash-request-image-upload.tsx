@@ -9,10 +9,10 @@ import {
 } from "@/cash/cash-request/form/shared/edit-cr-form-providers";
 import type { ImageUploadInfoModel } from "@/cash/core/domain/image-upload-info-model";
 import { AppAlertDialog } from "@/core/presentation/dialog/app-alert-dialog";
+import { showAnimatedDialog } from "@/core/presentation/dialog/dialog-helpers";
 import type { Store } from "@/core/presentation/dialog/dialog-stack";
 import { TextFieldTitle } from "@/core/presentation/text-field/text-field-title";
-import { showAnimatedDialog } from "@/core/shared/helpers/dialog-helpers";
-import { useStartOnMount, useWatchState } from "@/core/shared/providers/cells";
+import { useStartOnMount, useWatchState } from "@/core/state/cells";
 import {
   deleteImageNotifierProvider,
   getAllImagesNotifierProvider,

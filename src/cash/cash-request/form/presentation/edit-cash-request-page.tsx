@@ -7,9 +7,9 @@ import { getCashRequestNotifierProvider } from "@/cash/cash-request/core/shared/
 import { ecrSelectedCashRequestProvider } from "@/cash/cash-request/form/shared/edit-cr-form-providers";
 import { PullToRefresh } from "@/cash/core/presentation/pull-to-refresh";
 import { StateView } from "@/core/presentation/state-view";
-import { useStartOnMount, useWatchState } from "@/core/shared/providers/cells";
-import { useRouteArgs } from "@/routes/app-router-context";
+import { useStartOnMount, useWatchState } from "@/core/state/cells";
 import { CashRequestDetailRoute, EditCashRequestRoute, pathOf } from "@/routes/app-routes";
+import { useRouteArgs } from "@/routes/navigator";
 import { CashRequestFormScreen } from "./cash-request-form-screen";
 import { EditCashRequestForm } from "./edit-cash-request-form";
 

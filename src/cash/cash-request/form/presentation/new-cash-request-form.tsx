@@ -1,6 +1,5 @@
 import { useAtomValue, useStore } from "jotai";
-import { userProvider } from "@/auth/auth-public";
-import { CashRequestInfo } from "@/cash/cash-request/core/domain/cash-request-info";
+import { requestOnText } from "@/cash/cash-request/form/presentation/request-on-text";
 import {
   ncrAmountProvider,
   ncrDescriptionProvider,
@@ -10,13 +9,12 @@ import {
   ncrSelectedDateTimeProvider,
   ncrStatusProvider,
 } from "@/cash/cash-request/form/shared/new-cr-form-providers";
-import { requestOnText } from "@/cash/cash-request/form/shared/request-on-text";
-import { useAppRouter } from "@/routes/app-router-context";
 import { EditCashRequestRoute } from "@/routes/app-routes";
+import { useAppRouter } from "@/routes/navigator";
 import { CashRequestFormFields } from "./cash-request-form-fields";
 import { DraftRestoredNotice } from "./draft-restored-notice";
 import { useCashRequestFormControls } from "./use-cash-request-form-controls";
-import { useSaveCashRequest } from "./use-save-cash-request";
+import { useCashRequestFormSave } from "./use-save-cash-request";
 
 const cells = {
   selectedDateTime: ncrSelectedDateTimeProvider,
@@ -24,13 +22,13 @@ const cells = {
   amount: ncrAmountProvider,
   description: ncrDescriptionProvider,
 };
+const savedCells = { ...cells, status: ncrStatusProvider };
 
 /** The form of a new request; after its save the screen becomes the edit screen of the saved one. */
 export function NewCashRequestForm() {
   const store = useStore();
   const router = useAppRouter();
   const formKey = useAtomValue(ncrFormKeyProvider);
-  const { isSaving, isSaveUnderWay, save } = useSaveCashRequest("Add New Cash Request");
 
   const form = useCashRequestFormControls({
     cells,
@@ -47,34 +45,25 @@ export function NewCashRequestForm() {
     },
   });
 
-  const handleCashRequestSave = () => {
-    if (isSaveUnderWay() || !formKey.validate()) return;
-    const user = store.get(userProvider);
-    if (!user) return;
-    const info = new CashRequestInfo({
+  const { isSaving, onSave } = useCashRequestFormSave({
+    title: "Add New Cash Request",
+    formKey,
+    cells: savedCells,
+    identity: () => ({
       requestId: store.get(ncrSavedCashRequestIdProvider) ?? "",
-      createdBy: user.userId,
       requestOn: requestOnText(store.get(ncrSelectedDateTimeProvider)),
-      requestBy: user.userId,
-      amount: store.get(ncrAmountProvider),
-      status: store.get(ncrStatusProvider),
-      description: store.get(ncrDescriptionProvider),
-      isAdvanced: String(store.get(ncrIsAdvancedProvider)),
-    });
-    void save(info).then((saved) => {
-      if (saved === undefined) return;
-      form.dropDraft();
-      // Vouchers can be attached at once; a screen the user has already left stays left.
-      if (saved.isFormShown) void router.replace(EditCashRequestRoute(saved.savedNo));
-    });
-  };
+    }),
+    dropDraft: form.dropDraft,
+    // Vouchers can be attached at once.
+    onSaved: (savedNo) => void router.replace(EditCashRequestRoute(savedNo)),
+  });
 
   return (
     <CashRequestFormFields
       formKey={formKey}
       isSaving={isSaving}
       {...form.fields}
-      onSave={handleCashRequestSave}
+      onSave={onSave}
       notice={form.isDraftRestored && <DraftRestoredNotice onDiscard={form.discard} />}
     />
   );

@@ -1,6 +1,9 @@
 import { useAtomValue } from "jotai";
 import { useEffect, useRef, useState } from "react";
-import type { CashRequestDraft, DraftKey } from "@/cash/cash-request/form/shared/draft-store";
+import type {
+  CashRequestDraft,
+  DraftKey,
+} from "@/cash/cash-request/form/domain/cash-request-draft";
 import { draftStoreProvider } from "@/cash/cash-request/form/shared/draft-store-provider";
 
 /**

@@ -8,11 +8,11 @@ import {
 } from "jotai";
 import { useLayoutEffect, useRef, useState } from "react";
 import { userIdProvider } from "@/auth/auth-public";
-import { MoneyMaskedTextController } from "@/cash/cash-request/core/presentation/money-masked-text-controller";
-import type { CashRequestDraft } from "@/cash/cash-request/form/shared/draft-store";
-import { requestOnText } from "@/cash/cash-request/form/shared/request-on-text";
+import type { CashRequestDraft } from "@/cash/cash-request/form/domain/cash-request-draft";
+import { MoneyMaskedTextController } from "@/cash/cash-request/form/presentation/money-masked-text-controller";
+import { requestOnText } from "@/cash/cash-request/form/presentation/request-on-text";
+import { showAnimatedDatePicker } from "@/core/presentation/dialog/dialog-helpers";
 import { TextEditingController } from "@/core/presentation/text-field/text-editing-controller";
-import { showAnimatedDatePicker } from "@/core/shared/helpers/dialog-helpers";
 import { useCashRequestDraft } from "./use-cash-request-draft";
 
 const firstDate = new Date(1900, 0, 1);

@@ -1,19 +1,21 @@
 import CheckCircle from "@mui/icons-material/CheckCircle";
 import ErrorIcon from "@mui/icons-material/Error";
 import WifiOff from "@mui/icons-material/WifiOff";
-import { useStore } from "jotai";
+import { type Atom, useStore } from "jotai";
 import { type ComponentProps, useEffect, useRef } from "react";
+import { userProvider } from "@/auth/auth-public";
 import type { SaveCashRequestState } from "@/cash/cash-request/core/application/save-cash-request-state";
-import type { CashRequestInfo } from "@/cash/cash-request/core/domain/cash-request-info";
+import { CashRequestInfo } from "@/cash/cash-request/core/domain/cash-request-info";
 import {
   getMonthlyCashRequestNotifierProvider,
   saveCashRequestNotifierProvider,
 } from "@/cash/cash-request/core/shared/cash-providers";
-import { monthQuery } from "@/cash/core/presentation/month-query";
+import { shownMonthQuery } from "@/cash/core/presentation/shown-month-query";
 import { AppAlertDialog } from "@/core/presentation/dialog/app-alert-dialog";
+import { showAnimatedDialog } from "@/core/presentation/dialog/dialog-helpers";
 import type { Store } from "@/core/presentation/dialog/dialog-stack";
-import { showAnimatedDialog } from "@/core/shared/helpers/dialog-helpers";
-import { useWatchState } from "@/core/shared/providers/cells";
+import type { FormKey } from "@/core/presentation/text-field/form-key";
+import { useWatchState } from "@/core/state/cells";
 
 export type SaveDialogTitle = "Add New Cash Request" | "Edit Cash Request";
 
@@ -39,7 +41,9 @@ function showOutcome(store: Store, title: SaveDialogTitle, state: SaveCashReques
 
 /** The browser beneath shows the change: its month is fetched again. */
 function reloadMonth(store: Store): void {
-  void store.get(getMonthlyCashRequestNotifierProvider).getMonthlyCashRequest(monthQuery(store));
+  void store
+    .get(getMonthlyCashRequestNotifierProvider)
+    .getMonthlyCashRequest(shownMonthQuery(store));
 }
 
 /** A save that succeeded: the saved request's number, and whether its form is still shown. */
@@ -50,7 +54,7 @@ export type SavedCashRequest = { readonly savedNo: string; readonly isFormShown:
  * outcome of the save this form started (never for another screen's), the month reloaded after
  * a success. `save` answers what was saved after a success, so the form moves on only while shown.
  */
-export function useSaveCashRequest(title: SaveDialogTitle) {
+function useSaveCashRequest(title: SaveDialogTitle) {
   const store = useStore();
   const isSaving = useWatchState(saveCashRequestNotifierProvider).tag === "loading";
   const isMounted = useRef(false);
@@ -78,4 +82,51 @@ export function useSaveCashRequest(title: SaveDialogTitle) {
   const isSaveUnderWay = () => store.get(saveCashRequestNotifierProvider).state.tag === "loading";
 
   return { isSaving, isSaveUnderWay, save };
+}
+
+/** The form's cells that a save sends as they are. */
+export type SavedFormCells = {
+  readonly amount: Atom<string>;
+  readonly status: Atom<string>;
+  readonly description: Atom<string>;
+  readonly isAdvanced: Atom<boolean | undefined>;
+};
+
+/**
+ * The Save button of a request form: validates, sends the form's request for the signed-in user,
+ * drops the draft after a success and then, while the form is still shown, moves on.
+ */
+export function useCashRequestFormSave(options: {
+  readonly title: SaveDialogTitle;
+  readonly formKey: FormKey;
+  readonly cells: SavedFormCells;
+  /** The request's id and date text; undefined while there is nothing to save. */
+  readonly identity: () => { readonly requestId: string; readonly requestOn: string } | undefined;
+  readonly dropDraft: () => void;
+  readonly onSaved: (savedNo: string) => void;
+}): { readonly isSaving: boolean; readonly onSave: () => void } {
+  const store = useStore();
+  const { isSaving, isSaveUnderWay, save } = useSaveCashRequest(options.title);
+  const onSave = () => {
+    if (isSaveUnderWay() || !options.formKey.validate()) return;
+    const user = store.get(userProvider);
+    const identity = options.identity();
+    if (!user || !identity) return;
+    const { cells } = options;
+    const info = new CashRequestInfo({
+      ...identity,
+      createdBy: user.userId,
+      requestBy: user.userId,
+      amount: store.get(cells.amount),
+      status: store.get(cells.status),
+      description: store.get(cells.description),
+      isAdvanced: String(store.get(cells.isAdvanced)),
+    });
+    void save(info).then((saved) => {
+      if (saved === undefined) return;
+      options.dropDraft();
+      if (saved.isFormShown) options.onSaved(saved.savedNo);
+    });
+  };
+  return { isSaving, onSave };
 }

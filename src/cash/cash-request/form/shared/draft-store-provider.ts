@@ -1,5 +1,5 @@
 import { atom } from "jotai";
-import { DraftStore } from "./draft-store";
+import { DraftStore } from "@/cash/cash-request/form/infrastructure/draft-store";
 
 /** One draft store per app run. */
 export const draftStoreProvider = atom(() => new DraftStore());

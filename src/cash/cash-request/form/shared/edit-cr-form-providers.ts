@@ -2,7 +2,7 @@ import { atom } from "jotai";
 import type { CashRequestModel } from "@/cash/cash-request/core/domain/cash-request";
 import type { ImageUploadInfoModel } from "@/cash/core/domain/image-upload-info-model";
 import { FormKey } from "@/core/presentation/text-field/form-key";
-import { autoDisposeProvider } from "@/core/shared/providers/cells";
+import { autoDisposeProvider } from "@/core/state/cells";
 
 /** A value the user chose, valid only for the request it was chosen for. */
 type ChosenFor<T> = { readonly request: CashRequestModel | undefined; readonly value: T };

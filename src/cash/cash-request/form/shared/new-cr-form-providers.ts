@@ -1,6 +1,6 @@
 import { atom } from "jotai";
 import { FormKey } from "@/core/presentation/text-field/form-key";
-import { autoDisposeProvider } from "@/core/shared/providers/cells";
+import { autoDisposeProvider } from "@/core/state/cells";
 
 // The disposed cells of the new form live in one session that starts afresh each time the form
 // opens; each named cell reads or writes its part.

@@ -1,8 +1,8 @@
 import { useAtomValue } from "jotai";
 import { addFabButtonVisible } from "@/cash/cash-request/listing/shared/cash-request-list-providers";
 import { AddButton } from "@/cash/core/presentation/add-button";
-import { useAppRouter } from "@/routes/app-router-context";
 import { NewCashRequestRoute } from "@/routes/app-routes";
+import { useAppRouter } from "@/routes/navigator";
 
 /** The browser's "Add" button, opening the new-request form. */
 export function AddNewCashRequestButton() {

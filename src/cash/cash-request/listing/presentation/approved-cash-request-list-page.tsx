@@ -1,7 +1,7 @@
 import { useStore } from "jotai";
 import { getApprovedCashRequestNotifierProvider } from "@/cash/cash-request/core/shared/cash-providers";
-import { monthQuery } from "@/cash/core/presentation/month-query";
-import { useStartOnMount, useWatchState } from "@/core/shared/providers/cells";
+import { shownMonthQuery } from "@/cash/core/presentation/shown-month-query";
+import { useStartOnMount, useWatchState } from "@/core/state/cells";
 import { FilteredCashRequestListScaffold } from "./filtered-cash-request-list-scaffold";
 
 /** The kept month's approved, completed and received requests. */
@@ -9,7 +9,9 @@ export function ApprovedCashRequestListPage() {
   const store = useStore();
   const state = useWatchState(getApprovedCashRequestNotifierProvider);
   const getApprovedCashRequests = () =>
-    store.get(getApprovedCashRequestNotifierProvider).getApprovedCashRequests(monthQuery(store));
+    store
+      .get(getApprovedCashRequestNotifierProvider)
+      .getApprovedCashRequests(shownMonthQuery(store));
   useStartOnMount(getApprovedCashRequestNotifierProvider, () => void getApprovedCashRequests());
   return (
     <FilteredCashRequestListScaffold

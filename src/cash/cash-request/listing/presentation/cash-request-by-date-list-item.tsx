@@ -1,7 +1,7 @@
 import type { CashRequestModel } from "@/cash/cash-request/core/domain/cash-request";
 import { DayListItem } from "@/cash/core/presentation/day-list-item";
-import { useAppRouter } from "@/routes/app-router-context";
 import { CashRequestDetailRoute } from "@/routes/app-routes";
+import { useAppRouter } from "@/routes/navigator";
 
 /** A request of a day, opening its detail when tapped. */
 export function CashRequestByDateListItem({ request }: { request: CashRequestModel }) {

@@ -4,10 +4,10 @@ import CardActionArea from "@mui/material/CardActionArea";
 import Typography from "@mui/material/Typography";
 import type { CashRequestModel } from "@/cash/cash-request/core/domain/cash-request";
 import { AmountRichText } from "@/cash/core/presentation/amount-rich-text";
-import { useStatusColors } from "@/cash/core/presentation/status-colors";
+import { useStatusColors } from "@/cash/core/presentation/use-status-colors";
 import { StatusBadge } from "@/core/presentation/status-badge";
-import { useAppRouter } from "@/routes/app-router-context";
 import { CashRequestDetailRoute } from "@/routes/app-routes";
+import { useAppRouter } from "@/routes/navigator";
 
 /** A request of a filtered list: a card with its number, amount and status badge. */
 export function CashRequestListItem({ request }: { request: CashRequestModel }) {

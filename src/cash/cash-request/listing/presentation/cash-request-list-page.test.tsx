@@ -1,12 +1,12 @@
 import { act, waitFor } from "@testing-library/react";
 import { describe, expect, test } from "vitest";
 import { formatWithDateFormat } from "@/core/shared/helpers/date-format";
-import { themeModeProvider } from "@/core/shared/providers/theme-providers";
+import { themeModeProvider } from "@/core/state/theme-providers";
 import { installBrowserLayout } from "@/test/browser-layout";
 import { demoUser } from "@/test/demo-user";
 import { renderApp } from "@/test/render-app";
 import { standInForTests } from "@/test/stand-in-for-tests";
-import type { FaultReply } from "../../../../../simulator/test-mode";
+import type { FaultReply } from "../../../../../simulator/test-mode/test-mode";
 
 installBrowserLayout();
 const standIn = standInForTests();

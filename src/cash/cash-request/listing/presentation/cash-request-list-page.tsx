@@ -8,19 +8,19 @@ import { userProvider } from "@/auth/auth-public";
 import type { MonthlyCashRequest } from "@/cash/cash-request/core/domain/monthly-cash-request";
 import { getMonthlyCashRequestNotifierProvider } from "@/cash/cash-request/core/shared/cash-providers";
 import { cashRequestListScrollProvider } from "@/cash/cash-request/listing/shared/cash-request-list-providers";
-import { CashRequestListNoData } from "@/cash/core/presentation/cash-request-list-no-data";
 import { GroupedDayList } from "@/cash/core/presentation/grouped-day-list";
 import { monthAfterPageChange } from "@/cash/core/presentation/month-after-page-change";
 import { MonthBrowserFrame } from "@/cash/core/presentation/month-browser-frame";
-import { monthQuery } from "@/cash/core/presentation/month-query";
 import { PullToRefresh } from "@/cash/core/presentation/pull-to-refresh";
+import { shownMonthQuery } from "@/cash/core/presentation/shown-month-query";
 import { filterDateProvider, pageIndexProvider } from "@/cash/core/shared/filter-date-providers";
+import { NoDataWidget } from "@/core/presentation/placeholder/no-data-widget";
 import { StateView } from "@/core/presentation/state-view";
 import { formatWithDateFormat } from "@/core/shared/helpers/date-format";
-import { useStartOnMount, useWatchState } from "@/core/shared/providers/cells";
-import { themeModeProvider } from "@/core/shared/providers/theme-providers";
-import { useAppRouter } from "@/routes/app-router-context";
+import { useStartOnMount, useWatchState } from "@/core/state/cells";
+import { themeModeProvider } from "@/core/state/theme-providers";
 import { SettingsRoute } from "@/routes/app-routes";
+import { useAppRouter } from "@/routes/navigator";
 import { AddNewCashRequestButton } from "./add-new-cash-request-button";
 import { CashRequestByDateListItem } from "./cash-request-by-date-list-item";
 import { monthlyDaySections } from "./monthly-requests";
@@ -30,7 +30,9 @@ type Store = ReturnType<typeof useStore>;
 /** Loads the kept month for the signed-in user; nothing when nobody is signed in. */
 function loadData(store: Store): Promise<unknown> {
   if (!store.get(userProvider)) return Promise.resolve();
-  return store.get(getMonthlyCashRequestNotifierProvider).getMonthlyCashRequest(monthQuery(store));
+  return store
+    .get(getMonthlyCashRequestNotifierProvider)
+    .getMonthlyCashRequest(shownMonthQuery(store));
 }
 
 /** A new month starts at its top. */
@@ -64,7 +66,7 @@ function MonthPage() {
     <StateView
       state={state}
       onRetry={() => void loadData(store)}
-      empty={<CashRequestListNoData message="No cash requests found." />}
+      empty={<NoDataWidget look="cash-list" message="No cash requests found." />}
       success={({ monthlyCashRequest }) => <MonthDays reply={monthlyCashRequest} month={month} />}
     />
   );

@@ -1,10 +1,10 @@
 import type { CashRequestModel } from "@/cash/cash-request/core/domain/cash-request";
 import { AppBarScreen } from "@/cash/core/presentation/app-bar-screen";
-import { CashRequestListNoData } from "@/cash/core/presentation/cash-request-list-no-data";
 import { PullToRefresh } from "@/cash/core/presentation/pull-to-refresh";
 import type { CopyingHolder } from "@/core/presentation/offline-banner";
+import { NoDataWidget } from "@/core/presentation/placeholder/no-data-widget";
 import { type HolderState, StateView } from "@/core/presentation/state-view";
-import type { NotifierCell } from "@/core/shared/providers/cells";
+import type { NotifierCell } from "@/core/state/cells";
 import { CashRequestList } from "./cash-request-list";
 
 type SuccessOf<S> = Extract<S, { readonly tag: "success" }>;
@@ -35,7 +35,7 @@ export function FilteredCashRequestListScaffold<S extends HolderState>({
       <StateView
         state={state}
         onRetry={() => void load()}
-        empty={<CashRequestListNoData />}
+        empty={<NoDataWidget look="cash-list" />}
         isEmpty={(success) => requestsOf(success).length === 0}
         success={(success) => (
           <PullToRefresh onRefresh={load}>

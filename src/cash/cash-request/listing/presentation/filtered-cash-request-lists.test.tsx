@@ -11,7 +11,7 @@ import { installBrowserLayout } from "@/test/browser-layout";
 import { demoUser } from "@/test/demo-user";
 import { renderApp } from "@/test/render-app";
 import { standInForTests } from "@/test/stand-in-for-tests";
-import type { FaultReply } from "../../../../../simulator/test-mode";
+import type { FaultReply } from "../../../../../simulator/test-mode/test-mode";
 
 installBrowserLayout();
 const standIn = standInForTests();

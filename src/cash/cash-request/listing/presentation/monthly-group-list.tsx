@@ -2,8 +2,8 @@ import { useStore } from "jotai";
 import type { CashRequestModel } from "@/cash/cash-request/core/domain/cash-request";
 import type { MonthlyCashRequest } from "@/cash/cash-request/core/domain/monthly-cash-request";
 import { getMonthlyCashRequestNotifierProvider } from "@/cash/cash-request/core/shared/cash-providers";
-import { monthQuery } from "@/cash/core/presentation/month-query";
-import { useStartOnMount, useWatchState } from "@/core/shared/providers/cells";
+import { shownMonthQuery } from "@/cash/core/presentation/shown-month-query";
+import { useStartOnMount, useWatchState } from "@/core/state/cells";
 import { FilteredCashRequestListScaffold } from "./filtered-cash-request-list-scaffold";
 
 type MonthlyGroupListProps = {
@@ -16,7 +16,7 @@ export function MonthlyGroupList({ groupOf }: MonthlyGroupListProps) {
   const store = useStore();
   const state = useWatchState(getMonthlyCashRequestNotifierProvider);
   const getMonthlyCashRequests = () =>
-    store.get(getMonthlyCashRequestNotifierProvider).getMonthlyCashRequest(monthQuery(store));
+    store.get(getMonthlyCashRequestNotifierProvider).getMonthlyCashRequest(shownMonthQuery(store));
   // Loaded on opening: reached by its path alone, the shared month may not be loaded yet.
   useStartOnMount(getMonthlyCashRequestNotifierProvider, () => void getMonthlyCashRequests());
   return (

@@ -1,0 +1,87 @@
+import { atom } from "jotai";
+import {
+  authNotifierProvider,
+  userIdProvider,
+  userProvider,
+} from "@/auth/core/shared/auth-providers";
+import { httpClientProvider } from "@/core/infrastructure/http/http-client-provider";
+import { attachHttpLogger } from "@/core/infrastructure/http/http-logger";
+import { readCopyStoreProvider } from "@/core/infrastructure/read-copy-store-provider";
+import type { Store } from "@/core/presentation/dialog/dialog-stack";
+import { listenState } from "@/core/state/cells";
+import type { AppRouter } from "@/routes/app-router";
+import { HomeRoute, LoginRoute } from "@/routes/app-routes";
+import { isHttpLoggingEnabled } from "./flavors";
+import { AUTH_NAVIGATION_MARK } from "./startup-marks";
+
+/** How long the splash (or the screen signed out of) stays before the stack is replaced. */
+export const AUTH_NAVIGATION_DELAY_MS = 1500;
+
+/** Replaces the stack once the wait is over. */
+function afterDelay(replace: () => void, delayMs: number): void {
+  setTimeout(() => {
+    performance.mark(AUTH_NAVIGATION_MARK);
+    replace();
+  }, delayMs);
+}
+
+/** Runs once per app: the HTTP logger outside prod, the restore of the stored user, the client. */
+export const initializationProvider = atom(async (get) => {
+  const client = get(httpClientProvider);
+  if (isHttpLoggingEnabled()) attachHttpLogger(client);
+  await get(authNotifierProvider).checkAndUpdateAuthStatus();
+  // The first screen is painted without axios; it loads while the splash waits.
+  client.preload();
+});
+
+/**
+ * Keeps the current-user cells in step with the authentication state and moves between the
+ * signed-out and the signed-in stacks. Each transition schedules its own replacement, in order.
+ * The router may still be loading with the screens; it is only needed when the delay is over.
+ */
+function followAuthState(store: Store, appRouter: Promise<AppRouter>, delayMs: number): void {
+  let isColdStart = true;
+  listenState(store, authNotifierProvider, (_, next) => {
+    next.maybeMap({
+      authenticated: ({ user }) => {
+        store.set(userIdProvider, user.userId);
+        store.set(userProvider, user);
+        store.get(readCopyStoreProvider).setUser(user.userId);
+        // A reload or bookmark of a signed-in screen keeps that screen, on top of Home.
+        const isFirst = isColdStart;
+        isColdStart = false;
+        void appRouter.then((router) => router.preload(HomeRoute));
+        afterDelay(
+          () =>
+            void appRouter.then((router) =>
+              router.replaceAll(HomeRoute, isFirst ? router.initialRoute : undefined),
+            ),
+          delayMs,
+        );
+      },
+      unauthenticated: () => {
+        isColdStart = false;
+        store.set(userIdProvider, "");
+        store.set(userProvider, undefined);
+        store.get(readCopyStoreProvider).setUser(undefined);
+        void appRouter.then((router) => router.preload(LoginRoute));
+        afterDelay(() => void appRouter.then((router) => router.replaceAll(LoginRoute)), delayMs);
+      },
+      orElse: () => {},
+    });
+  });
+}
+
+/**
+ * The root's work for the whole run: follow the authentication state, then start the
+ * initialization task (listening starts it; the listener has nothing to do). View tests shorten
+ * the delay; everything else keeps the fixed one.
+ */
+export function startAppRoot(
+  store: Store,
+  appRouter: Promise<AppRouter>,
+  { navigationDelayMs = AUTH_NAVIGATION_DELAY_MS }: { navigationDelayMs?: number } = {},
+): void {
+  followAuthState(store, appRouter, navigationDelayMs);
+  store.sub(initializationProvider, () => {});
+}
