@@ -17,7 +17,7 @@ export type ReadThrough<T> = {
 /**
  * A read that answers first with the user's kept copy, then with the server, whose decoded
  * reply replaces the copy. A copy that no longer reads is dropped without a word, and so is the
- * copy of a read the server now refuses.
+ * copy of a read the server now refuses or answers with an empty list.
  */
 export function readThrough<T>(
   copies: ReadCopyStore,
@@ -39,7 +39,13 @@ export function readThrough<T>(
     decoded = json;
   }).then(
     (result) => {
-      if (decoded !== undefined) void copies.write(key, month, JSON.stringify(decoded));
+      // An empty list says the thing read is gone (a request that no longer exists): no copy.
+      const isEmpty = result.when({
+        withData: (data) => Array.isArray(data) && data.length === 0,
+        noConnection: () => false,
+      });
+      if (isEmpty) void copies.drop(key);
+      else if (decoded !== undefined) void copies.write(key, month, JSON.stringify(decoded));
       return result;
     },
     (error: unknown) => {
