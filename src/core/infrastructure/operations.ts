@@ -216,6 +216,16 @@ export async function callOperation<A extends Arguments, T>(
 const monthOfSearchDate = (searchDate: string): string =>
   `${searchDate.slice(6, 10)}-${searchDate.slice(3, 5)}`;
 
+/** Names a read by its path and arguments; any day of a month reads that month's copy. */
+function copyKeyOf<A extends Arguments>(operation: Operation<A, PayloadKind>, args: A): string {
+  const named = operation.fields.flatMap((field) => {
+    if (field.kind !== "argument") return [];
+    const value = args[field.key] ?? "";
+    return [[field.name, field.key === "searchDate" ? monthOfSearchDate(value) : value]];
+  });
+  return `${operation.path}?${new URLSearchParams(named)}`;
+}
+
 /**
  * A read of an operation, answered first by the signed-in user's kept copy (if any), then by
  * the server. A month's read belongs to that month; any other to the month it was taken in.
@@ -245,7 +255,7 @@ export function readOperation<A extends Arguments, T>(
   const payload = payloadOf(operation, reader) as Payload<T | T[]>;
   const searchDate = args.searchDate;
   return readThrough(copies, {
-    key: `${operation.path}?${new URLSearchParams(fields.filter(([name]) => name !== "sign").map(([name, value]) => [name, value]))}`,
+    key: copyKeyOf(operation, args),
     month: searchDate === undefined ? monthOf(new Date()) : monthOfSearchDate(searchDate),
     fetch: (onDecodedReply) =>
       soapCall(client, operation.path, fields, payload, {
