@@ -159,7 +159,11 @@ class CopyingThingNotifier extends RepositoryNotifier<ThingState, ThingFailure> 
 }
 
 const nineFortyOne = new Date(2026, 5, 15, 9, 41);
-const kept = (items: string[]): Copy<Answer> => ({ value: answer(items), takenAt: nineFortyOne });
+const kept = (items: string[], isBehindWrite = false): Copy<Answer> => ({
+  value: answer(items),
+  takenAt: nineFortyOne,
+  isBehindWrite,
+});
 const offline: Answer = right(DomainResult.noConnection("List<String>"));
 
 function recordedCopying(notifier: CopyingThingNotifier): string[] {
@@ -212,6 +216,22 @@ describe("a read answered by a kept copy, then the server", () => {
       Promise.resolve(undefined),
       offline,
       ["ThingState.loading()", "ThingState.noConnection()"],
+    ],
+    [
+      "a copy behind the user's last write waits for the reply",
+      kept(["before the edit"], true),
+      answer(["after the edit"]),
+      ["ThingState.loading()", "ThingState.success(items: [after the edit])"],
+    ],
+    [
+      "offline, a copy behind the user's last write still serves",
+      kept(["before the edit"], true),
+      offline,
+      [
+        "ThingState.loading()",
+        "ThingState.success(items: [before the edit])",
+        "offline as of 9:41",
+      ],
     ],
     [
       "a failure replaces the copy",

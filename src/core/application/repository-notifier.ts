@@ -74,33 +74,36 @@ export class RepositoryNotifier<S, F> extends StateNotifier<S> {
     this.#lastRead = () => this.runRead(read, onResult);
     const { copy, reply } = read();
     let hasReplied = false;
-    const asState = (kept: Copy<Either<F, DomainResult<T>>> | undefined) =>
-      kept && { takenAt: kept.takenAt, state: this.#endStateOf(kept.value, onResult) };
-    const show = (kept: { readonly takenAt: Date; readonly state: S } | undefined) => {
-      if (!kept || hasReplied || !isCurrent()) return;
-      this.#setUnlessEqual(kept.state);
+    const asState = (kept: Copy<Either<F, DomainResult<T>>> | undefined): Copy<S> | undefined =>
+      kept && { ...kept, value: this.#endStateOf(kept.value, onResult) };
+    // A copy behind the user's last write may not show what he changed: it waits for the reply.
+    const isShownFirst = (kept: Copy<S> | undefined): kept is Copy<S> =>
+      kept !== undefined && !kept.isBehindWrite;
+    const show = (kept: Copy<S> | undefined) => {
+      if (!isShownFirst(kept) || hasReplied || !isCurrent()) return;
+      this.#setUnlessEqual(kept.value);
       if (this.#offlineCopy.state) this.#offlineCopy.set({ takenAt: kept.takenAt });
     };
-    let shownCopy: Promise<{ readonly takenAt: Date; readonly state: S } | undefined>;
+    let keptCopy: Promise<Copy<S> | undefined>;
     if (copy instanceof Promise) {
       this.setState(this.#states.loading);
-      shownCopy = copy.then(asState);
-      void shownCopy.then(show);
+      keptCopy = copy.then(asState);
+      void keptCopy.then(show);
     } else {
       const kept = asState(copy);
-      if (kept) show(kept);
+      if (isShownFirst(kept)) show(kept);
       else this.setState(this.#states.loading);
-      shownCopy = Promise.resolve(kept);
+      keptCopy = Promise.resolve(kept);
     }
     const next = await this.#endState(() => reply, onResult);
     if (!isCurrent()) return RunOutcome.superseded;
     if (next === this.#states.noConnection) {
       // Offline: the copy, if one comes, stays in place of the no-connection view.
-      const kept = await shownCopy;
+      const kept = await keptCopy;
       if (!isCurrent()) return RunOutcome.superseded;
       hasReplied = true;
       if (kept) {
-        this.#setUnlessEqual(kept.state);
+        this.#setUnlessEqual(kept.value);
         this.#offlineCopy.set({ takenAt: kept.takenAt });
         return RunOutcome.reached(this.state);
       }

@@ -1,5 +1,10 @@
 /** A kept answer shown before the server's, and when it was taken. */
-export type Copy<T> = { readonly value: T; readonly takenAt: Date };
+export type Copy<T> = {
+  readonly value: T;
+  readonly takenAt: Date;
+  /** Taken before the user's last write: shown only when the server cannot be reached. */
+  readonly isBehindWrite: boolean;
+};
 
 /**
  * A read answered twice: at once by the copy kept on the device, if there is one (already in

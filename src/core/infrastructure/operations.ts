@@ -52,6 +52,16 @@ export type Operation<A extends Arguments, K extends PayloadKind> = {
   readonly argumentsType?: A;
 };
 
+/** An operation that changes the user's data: copies taken before it may no longer be true. */
+export type WriteOperation<A extends Arguments, K extends PayloadKind> = Operation<A, K> & {
+  readonly isWrite: true;
+};
+
+/** Any operation but a write, which goes through `writeOperation`. */
+type NonWriteOperation<A extends Arguments, K extends PayloadKind> = Operation<A, K> & {
+  readonly isWrite?: never;
+};
+
 /** An operation that only reads: its replies are kept for the user to read offline. */
 export type ReadOperation<A extends Arguments, K extends "object" | "array"> = Operation<A, K> & {
   readonly isRead: true;
@@ -91,6 +101,15 @@ function read<const F extends readonly Field[], K extends "object" | "array">(
   return { ...operation(path, payload, fields), isRead: true };
 }
 
+function write<const F extends readonly Field[], K extends PayloadKind>(
+  path: string,
+  payload: K,
+  fields: F,
+  options: { readonly masksErrors?: boolean } = {},
+): WriteOperation<ArgumentsOf<F>, K> {
+  return { ...operation(path, payload, fields, options), isWrite: true };
+}
+
 const userId = argument("userId", "UserID");
 const searchDate = argument("searchDate", "search_date");
 const parentId = argument("parentId", "parentID");
@@ -111,7 +130,7 @@ export const operations = {
     sign,
   ]),
   /** `info` is the JSON text of the request record. */
-  saveCashRequest: operation("/Save_CashRequest", "text", [argument("info", "info"), sign]),
+  saveCashRequest: write("/Save_CashRequest", "text", [argument("info", "info"), sign]),
   getAllCashRequestByMonthly: read("/Get_AllCashRequestByMonthly", "array", [
     userId,
     searchDate,
@@ -122,12 +141,12 @@ export const operations = {
     searchDate,
     sign,
   ]),
-  saveRequestPhoto: operation("/saveRequestPhoto", "object", [
+  saveRequestPhoto: write("/saveRequestPhoto", "object", [
     parentId,
     argument("base64ImageString", "Base64ImageString"),
     sign,
   ]),
-  deletePic: operation("/Delete_pic", "message", [argument("imageId", "img_id"), imageType], {
+  deletePic: write("/Delete_pic", "message", [argument("imageId", "img_id"), imageType], {
     masksErrors: true,
   }),
   getAllPic: read("/Get_All_pic", "array", [parentId, imageType]),
@@ -179,28 +198,68 @@ function payloadOf<A extends Arguments, T>(
  */
 export function callOperation<A extends Arguments, T>(
   client: HttpClient,
-  operation: Operation<A, "object">,
+  operation: NonWriteOperation<A, "object">,
   args: NoInfer<A>,
   reader: JsonRecordReader<T>,
   options?: CallOptions,
 ): Promise<Result<T>>;
 export function callOperation<A extends Arguments, T>(
   client: HttpClient,
-  operation: Operation<A, "array">,
+  operation: NonWriteOperation<A, "array">,
   args: NoInfer<A>,
   reader: JsonRecordReader<T>,
   options?: CallOptions,
 ): Promise<Result<T[]>>;
 export function callOperation<A extends Arguments>(
   client: HttpClient,
-  operation: Operation<A, "text" | "message">,
+  operation: NonWriteOperation<A, "text" | "message">,
   args: NoInfer<A>,
 ): Promise<Result<string>>;
-export async function callOperation<A extends Arguments, T>(
+export function callOperation<A extends Arguments, T>(
   client: HttpClient,
   operation: Operation<A, PayloadKind>,
   args: A,
   reader?: JsonRecordReader<T>,
+  options?: CallOptions,
+): Promise<Result<T | T[] | string>> {
+  return sendOperation(client, operation, args, reader, options);
+}
+
+/**
+ * A call of a write: the user's copies taken before it are no longer shown first, since they may
+ * not show what it changed; offline they still serve.
+ */
+export function writeOperation<A extends Arguments, T>(
+  client: HttpClient,
+  copies: ReadCopyStore,
+  operation: WriteOperation<A, "object">,
+  args: NoInfer<A>,
+  reader: JsonRecordReader<T>,
+  options?: CallOptions,
+): Promise<Result<T>>;
+export function writeOperation<A extends Arguments>(
+  client: HttpClient,
+  copies: ReadCopyStore,
+  operation: WriteOperation<A, "text" | "message">,
+  args: NoInfer<A>,
+): Promise<Result<string>>;
+export function writeOperation<A extends Arguments, T>(
+  client: HttpClient,
+  copies: ReadCopyStore,
+  operation: WriteOperation<A, PayloadKind>,
+  args: A,
+  reader?: JsonRecordReader<T>,
+  options?: CallOptions,
+): Promise<Result<T | string>> {
+  copies.noteWrite();
+  return sendOperation(client, operation, args, reader, options) as Promise<Result<T | string>>;
+}
+
+async function sendOperation<A extends Arguments, T>(
+  client: HttpClient,
+  operation: Operation<A, PayloadKind>,
+  args: A,
+  reader: JsonRecordReader<T> | undefined,
   options: CallOptions = {},
 ): Promise<Result<T | T[] | string>> {
   return soapCall(

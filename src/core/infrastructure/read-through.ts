@@ -26,7 +26,8 @@ export function readThrough<T>(
   const fromStored = (stored: StoredCopy | undefined): Copy<Result<T>> | undefined => {
     if (stored === undefined) return undefined;
     try {
-      return { value: replay(JSON.parse(stored.text)), takenAt: stored.takenAt };
+      const value = replay(JSON.parse(stored.text));
+      return { value, takenAt: stored.takenAt, isBehindWrite: stored.isBehindWrite };
     } catch {
       void copies.drop(key);
       return undefined;

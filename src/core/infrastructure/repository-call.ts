@@ -70,7 +70,7 @@ export function repositoryRead<W, D, F>({
     if (copy === undefined) return undefined;
     try {
       const value = toDomainResult(copy.value, mapping.domainTypeName, mapping.convert);
-      return { value: right(value), takenAt: copy.takenAt };
+      return { ...copy, value: right(value) };
     } catch {
       // A copy that no longer converts counts as none.
       return undefined;

@@ -42,6 +42,7 @@ describe("read copy store (browser)", () => {
     expect(await later.read("/Get_CashRequest?CashRequestNo=CR-1")).toEqual({
       text: '{"Description":"Taxi"}',
       takenAt: june,
+      isBehindWrite: false,
     });
     later.setUser("8");
     expect(await later.read("/Get_CashRequest?CashRequestNo=CR-1")).toBeUndefined();
@@ -100,6 +101,19 @@ describe("read copy store (browser)", () => {
     await expect(store.write("a", "2026-06", "text")).resolves.toBeUndefined();
     expect(store.peek("a")?.text).toBe("text");
     expect(await entries(raw)).toEqual([]);
+  });
+
+  test("a write puts the copies taken before it behind it, for this run", async () => {
+    let clock = june.getTime();
+    const { store } = freshStore({ now: () => new Date(clock++) });
+    await store.write("before", "2026-06", "old");
+    store.noteWrite();
+    await store.write("after", "2026-06", "new");
+    expect([store.peek("before")?.isBehindWrite, store.peek("after")?.isBehindWrite]).toEqual([
+      true,
+      false,
+    ]);
+    expect((await store.read("before"))?.isBehindWrite).toBe(true);
   });
 
   test("deleteAll forgets every user's copies, in memory too", async () => {

@@ -3,6 +3,7 @@ import { monthOf, type ReadCopyStore, type StoredCopy } from "./read-copy-store"
 import type { SealedEntry, Sealer } from "./sealer";
 
 type CopyEntry = SealedEntry & { readonly month: string; readonly takenAt: number };
+type KeptCopy = Omit<StoredCopy, "isBehindWrite">;
 type IndexEntry = { readonly month: string; readonly takenAt: number; readonly size: number };
 
 export type ReadCopyStoreWebOptions = {
@@ -42,11 +43,16 @@ export function createReadCopyStoreWeb({
     return database;
   };
   let userId: string | undefined;
-  const memory = new Map<string, StoredCopy>();
+  const memory = new Map<string, KeptCopy>();
+  let lastWriteAt = Number.NEGATIVE_INFINITY;
+  const stored = (copy: KeptCopy): StoredCopy => ({
+    ...copy,
+    isBehindWrite: copy.takenAt.getTime() <= lastWriteAt,
+  });
   let index: Promise<Map<string, IndexEntry>> | undefined;
 
   const fullKey = (key: string) => (userId === undefined ? undefined : `${userId}\n${key}`);
-  const remember = (key: string, copy: StoredCopy) => {
+  const remember = (key: string, copy: KeptCopy) => {
     memory.delete(key);
     memory.set(key, copy);
     for (const oldest of memory.keys()) {
@@ -94,17 +100,19 @@ export function createReadCopyStoreWeb({
   return {
     setUser(next) {
       if (next !== userId) memory.clear();
+      lastWriteAt = Number.NEGATIVE_INFINITY;
       userId = next === "" ? undefined : next;
     },
     peek(key) {
       const full = fullKey(key);
-      return full === undefined ? undefined : memory.get(full);
+      const copy = full === undefined ? undefined : memory.get(full);
+      return copy && stored(copy);
     },
     async read(key) {
       const full = fullKey(key);
       if (full === undefined) return undefined;
       const inMemory = memory.get(full);
-      if (inMemory) return inMemory;
+      if (inMemory) return stored(inMemory);
       try {
         const entry: unknown = await get(full, open());
         if (entry === undefined) return undefined;
@@ -116,7 +124,7 @@ export function createReadCopyStoreWeb({
         }
         const copy = { text, takenAt: new Date(entry.takenAt) };
         if (fullKey(key) === full) remember(full, copy);
-        return copy;
+        return stored(copy);
       } catch {
         return undefined;
       }
@@ -138,6 +146,9 @@ export function createReadCopyStoreWeb({
       } catch {
         // A full or closed device: this copy lives in memory for the run only.
       }
+    },
+    noteWrite() {
+      lastWriteAt = now().getTime();
     },
     async drop(key) {
       const full = fullKey(key);

@@ -1,5 +1,10 @@
 /** A reply kept on the device, as the text it was kept as, and when it was taken. */
-export type StoredCopy = { readonly text: string; readonly takenAt: Date };
+export type StoredCopy = {
+  readonly text: string;
+  readonly takenAt: Date;
+  /** Taken before the user's last write in this run: it may not show what he changed. */
+  readonly isBehindWrite: boolean;
+};
 
 /**
  * The signed-in user's copies of what he has read, sealed on the device. Every operation is
@@ -14,6 +19,8 @@ export type ReadCopyStore = {
   /** `month` ("yyyy-MM") is the month the copy belongs to; older months go first. */
   write(key: string, month: string, text: string): Promise<void>;
   drop(key: string): Promise<void>;
+  /** The user is changing his data: every copy taken until now is behind that write. */
+  noteWrite(): void;
   /** Every user's copies. */
   deleteAll(): Promise<void>;
 };

@@ -2,7 +2,7 @@ import { ImageUploadInfoDto } from "@/cash/core/infrastructure/image-upload-info
 import type { Read } from "@/core/domain/read";
 import type { Result } from "@/core/domain/result";
 import type { HttpClient } from "@/core/infrastructure/http/http-client";
-import { callOperation, operations, readOperation } from "@/core/infrastructure/operations";
+import { operations, readOperation, writeOperation } from "@/core/infrastructure/operations";
 import type { ReadCopyStore } from "@/core/platform/read-copy-store";
 import type { ImageUpload } from "@/image-upload/domain/image-upload-repository";
 import { ImageUploadResponseDto } from "./image-upload-response-dto";
@@ -31,8 +31,9 @@ export class ImageUploadRemoteService {
     parentId,
     onUploadProgress,
   }: ImageUpload): Promise<Result<ImageUploadResponseDto>> {
-    return callOperation(
+    return writeOperation(
       this.#client,
+      this.#copies,
       operations.saveRequestPhoto,
       { parentId, base64ImageString },
       ImageUploadResponseDto,
@@ -42,6 +43,6 @@ export class ImageUploadRemoteService {
 
   /** Answers the server's message; every refusal is the one masked exception. */
   deleteImage(imageId: string): Promise<Result<string>> {
-    return callOperation(this.#client, operations.deletePic, { imageId });
+    return writeOperation(this.#client, this.#copies, operations.deletePic, { imageId });
   }
 }

@@ -2,7 +2,7 @@ import type { MonthQuery } from "@/cash/core/domain/month-query";
 import type { Read } from "@/core/domain/read";
 import type { Result } from "@/core/domain/result";
 import type { HttpClient } from "@/core/infrastructure/http/http-client";
-import { callOperation, operations, readOperation } from "@/core/infrastructure/operations";
+import { operations, readOperation, writeOperation } from "@/core/infrastructure/operations";
 import type { ReadCopyStore } from "@/core/platform/read-copy-store";
 import { CashRequestDto } from "./cash-request-dto";
 import type { CashRequestInfoDto } from "./cash-request-info-dto";
@@ -49,7 +49,7 @@ export class CashRequestRemoteService {
 
   /** Answers the saved request's identifier. */
   saveCashRequest(info: CashRequestInfoDto): Promise<Result<string>> {
-    return callOperation(this.#client, operations.saveCashRequest, {
+    return writeOperation(this.#client, this.#copies, operations.saveCashRequest, {
       info: JSON.stringify(info.toJson()),
     });
   }

@@ -116,4 +116,14 @@ describe("the detail screen's kept copy", () => {
     expect(await offline.screen.findByText("No internet connection.")).toBeInTheDocument();
     expect(offline.screen.queryByText("Hotel in Mandalay")).toBeNull();
   });
+
+  test("after a status change the detail waits for the server, never showing its copy from before", async () => {
+    const requestNo = await savedRequest("Parking at the depot");
+    const app = await openDetail(requestNo, "first");
+    await app.screen.findByText("Parking at the depot");
+    await standIn.control.fault({ operation: "Get_CashRequest", reply: { kind: "hang" } });
+    await app.user.click(app.screen.getByRole("button", { name: "Request" }));
+    expect(await app.screen.findByRole("progressbar", { name: "Loading" })).toBeInTheDocument();
+    expect(app.screen.queryByText("Parking at the depot")).toBeNull();
+  });
 });
