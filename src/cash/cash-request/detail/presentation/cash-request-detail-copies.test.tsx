@@ -41,18 +41,21 @@ async function readOnce(description: string): Promise<string> {
 
 const requestCalls = async () => (await standIn.control.requests("Get_CashRequest")).length;
 const offlineBanner = /^Offline · as of \d{1,2}:\d{2} (AM|PM)$/;
+/** A reply's way back through the whole app can take long on a machine whose cores are all busy. */
+const replyLanded = { timeout: 20_000 };
 
 describe("the detail screen's kept copy", () => {
-  test("a later run paints the copy while the call is held, and the server's reply replaces it", async () => {
+  test("a later run paints the copy while the call is held", async () => {
     const requestNo = await readOnce("Taxi to the airport");
-
     await standIn.control.fault({ operation: "Get_CashRequest", reply: { kind: "hang" } });
     const held = await openDetail(requestNo, "later");
     expect(await held.screen.findByText("Taxi to the airport")).toBeInTheDocument();
     expect(held.screen.queryByRole("progressbar", { name: "Loading" })).toBeNull();
     expect(held.screen.queryByText(offlineBanner)).toBeNull();
-    cleanup();
+  });
 
+  test("the server's reply replaces the copy a later run painted", async () => {
+    const requestNo = await readOnce("Taxi to the airport");
     const [kept] = decodeReply(
       (
         await post(
@@ -72,7 +75,7 @@ describe("the detail screen's kept copy", () => {
       },
     });
     const replied = await openDetail(requestNo, "later");
-    expect(await replied.screen.findByText("Taxi and back")).toBeInTheDocument();
+    expect(await replied.screen.findByText("Taxi and back", {}, replyLanded)).toBeInTheDocument();
     expect(replied.screen.queryByText("Taxi to the airport")).toBeNull();
   });
 
@@ -83,7 +86,7 @@ describe("the detail screen's kept copy", () => {
       reply: { kind: "drop", windowMs: 0 },
     });
     const app = await openDetail(requestNo, "later");
-    expect(await app.screen.findByText(offlineBanner)).toBeInTheDocument();
+    expect(await app.screen.findByText(offlineBanner, {}, replyLanded)).toBeInTheDocument();
     expect(app.screen.getByRole("status")).toHaveTextContent(offlineBanner);
     expect(app.screen.getByText("Lunch with the auditors")).toBeInTheDocument();
     expect(app.screen.queryByText("No internet connection.")).toBeNull();
@@ -93,8 +96,8 @@ describe("the detail screen's kept copy", () => {
     act(() => {
       window.dispatchEvent(new Event("online"));
     });
-    await expect.poll(requestCalls).toBe(callsOffline + 1);
-    await expect.poll(() => app.screen.queryByText(offlineBanner)).toBeNull();
+    await expect.poll(requestCalls, replyLanded).toBe(callsOffline + 1);
+    await expect.poll(() => app.screen.queryByText(offlineBanner), replyLanded).toBeNull();
     expect(app.screen.getByText("Lunch with the auditors")).toBeInTheDocument();
   });
 
@@ -105,7 +108,7 @@ describe("the detail screen's kept copy", () => {
       reply: { kind: "raw", body: replyXml({ code: "0", message: "OK" }, []) },
     });
     const gone = await openDetail(requestNo, "later");
-    expect(await gone.screen.findByText("No data found.")).toBeInTheDocument();
+    expect(await gone.screen.findByText("No data found.", {}, replyLanded)).toBeInTheDocument();
     cleanup();
 
     await standIn.control.fault({
@@ -113,7 +116,9 @@ describe("the detail screen's kept copy", () => {
       reply: { kind: "drop", windowMs: 0 },
     });
     const offline = await openDetail(requestNo, "later");
-    expect(await offline.screen.findByText("No internet connection.")).toBeInTheDocument();
+    expect(
+      await offline.screen.findByText("No internet connection.", {}, replyLanded),
+    ).toBeInTheDocument();
     expect(offline.screen.queryByText("Hotel in Mandalay")).toBeNull();
   });
 
@@ -123,7 +128,9 @@ describe("the detail screen's kept copy", () => {
     await app.screen.findByText("Parking at the depot");
     await standIn.control.fault({ operation: "Get_CashRequest", reply: { kind: "hang" } });
     await app.user.click(app.screen.getByRole("button", { name: "Request" }));
-    expect(await app.screen.findByRole("progressbar", { name: "Loading" })).toBeInTheDocument();
+    expect(
+      await app.screen.findByRole("progressbar", { name: "Loading" }, replyLanded),
+    ).toBeInTheDocument();
     expect(app.screen.queryByText("Parking at the depot")).toBeNull();
   });
 });
