@@ -4,6 +4,7 @@ import type { ImagePicker } from "./image-picker";
 import type { PreferencesStore } from "./preferences-store";
 import type { ReadCopyStore } from "./read-copy-store";
 import type { SecureStore } from "./secure-store";
+import type { TabLock } from "./tab-lock";
 import type { UrlLauncher } from "./url-launcher";
 
 /** The device facilities the app uses, as one implementation (browser, later a native shell) offers them. */
@@ -16,4 +17,5 @@ export type PlatformAdapters = {
   readonly urlLauncher: UrlLauncher;
   readonly imagePicker: ImagePicker;
   readonly imageCompressor: ImageCompressor;
+  readonly tabLock: TabLock;
 };

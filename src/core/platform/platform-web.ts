@@ -6,6 +6,7 @@ import { loadPreferencesStoreWeb } from "./preferences-store-web";
 import { createReadCopyStoreWeb } from "./read-copy-store-web";
 import { createSealerWeb } from "./sealer-web";
 import { createSecureStoreWeb } from "./secure-store-web";
+import { tabLockWeb } from "./tab-lock-web";
 import { urlLauncherWeb } from "./url-launcher-web";
 
 // The secure store's key, shared with the offline copies.
@@ -19,4 +20,5 @@ export const platformWeb: PlatformAdapters = {
   urlLauncher: urlLauncherWeb,
   imagePicker: imagePickerWeb,
   imageCompressor: imageCompressorWeb,
+  tabLock: tabLockWeb(globalThis.navigator?.locks),
 };

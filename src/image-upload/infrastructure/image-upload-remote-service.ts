@@ -1,6 +1,7 @@
 import { ImageUploadInfoDto } from "@/cash/core/infrastructure/image-upload-info-dto";
 import type { Read } from "@/core/domain/read";
 import type { Result } from "@/core/domain/result";
+import { downloadBytes } from "@/core/infrastructure/download-bytes";
 import type { HttpClient } from "@/core/infrastructure/http/http-client";
 import { operations, readOperation, writeOperation } from "@/core/infrastructure/operations";
 import type { ReadCopyStore } from "@/core/platform/read-copy-store";
@@ -44,5 +45,10 @@ export class ImageUploadRemoteService {
   /** Answers the server's message; every refusal is the one masked exception. */
   deleteImage(imageId: string): Promise<Result<string>> {
     return writeOperation(this.#client, this.#copies, operations.deletePic, { imageId });
+  }
+
+  /** The stored file of an image, by the address its listing gave. */
+  downloadImage(photoUrl: string): Promise<Result<Uint8Array>> {
+    return downloadBytes(this.#client, photoUrl);
   }
 }

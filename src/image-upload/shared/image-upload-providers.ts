@@ -2,6 +2,7 @@ import { atom } from "jotai";
 import type { StateNotifier } from "@/core/application/state-notifier";
 import { httpClientProvider } from "@/core/infrastructure/http/http-client-provider";
 import { readCopyStoreProvider } from "@/core/infrastructure/read-copy-store-provider";
+import { platform } from "@/core/platform/platform";
 import { autoDisposeProvider, keptNotifierProvider, type NotifierCell } from "@/core/state/cells";
 import { DeleteImageNotifier } from "@/image-upload/application/delete-image-notifier";
 import { GetAllImagesNotifier } from "@/image-upload/application/get-all-images-notifier";
@@ -50,6 +51,7 @@ export const uploadQueueProvider = keptNotifierProvider(
       storage: get(uploadQueueStorageProvider),
       repository: get(imageUploadRepositoryProvider),
       connectivity: get(connectivityProvider),
+      tabLock: platform.tabLock,
     }),
 );
 
