@@ -6,6 +6,7 @@ import {
 } from "@/auth/core/shared/auth-providers";
 import { httpClientProvider } from "@/core/infrastructure/http/http-client-provider";
 import { attachHttpLogger } from "@/core/infrastructure/http/http-logger";
+import { readCopyStoreProvider } from "@/core/infrastructure/read-copy-store-provider";
 import { listenState } from "@/core/state/cells";
 import type { Store } from "@/core/state/store";
 import type { AppRouter } from "@/routes/app-router";
@@ -51,6 +52,7 @@ function followAuthState(store: Store, appRouter: Promise<AppRouter>, wait: Navi
       authenticated: ({ user }) => {
         store.set(userIdProvider, user.userId);
         store.set(userProvider, user);
+        store.get(readCopyStoreProvider).setUser(user.userId);
         // A reload or bookmark of a signed-in screen keeps that screen, on top of Home.
         const isFirst = isColdStart;
         isColdStart = false;
@@ -67,6 +69,7 @@ function followAuthState(store: Store, appRouter: Promise<AppRouter>, wait: Navi
         isColdStart = false;
         store.set(userIdProvider, "");
         store.set(userProvider, undefined);
+        store.get(readCopyStoreProvider).setUser(undefined);
         void appRouter.then((router) => router.preload(LoginRoute));
         afterWait(() => void appRouter.then((router) => router.replaceAll(LoginRoute)), wait);
       },

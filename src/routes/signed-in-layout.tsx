@@ -2,6 +2,7 @@ import { useStore } from "jotai";
 import { Outlet } from "react-router";
 import { SignOutFlow } from "@/auth/auth-public";
 import { draftStoreProvider } from "@/cash/cash-request/cash-request-public";
+import { readCopyStoreProvider } from "@/core/infrastructure/read-copy-store-provider";
 import { uploadSignOutCheck, useUploadQueueRunner } from "@/image-upload/image-upload-public";
 
 /**
@@ -14,7 +15,10 @@ export function SignedInLayout() {
   return (
     <SignOutFlow
       check={uploadSignOutCheck}
-      onSignedOut={(userId) => void store.get(draftStoreProvider).dropAllOf(userId)}
+      onSignedOut={(userId) => {
+        void store.get(draftStoreProvider).dropAllOf(userId);
+        void store.get(readCopyStoreProvider).deleteAll();
+      }}
     >
       <Outlet />
     </SignOutFlow>

@@ -2,6 +2,7 @@ import type { DevicePlatform } from "@/core/domain/device-platform";
 import type { ImageCompressor } from "./image-compressor";
 import type { ImagePicker } from "./image-picker";
 import type { PreferencesStore } from "./preferences-store";
+import type { ReadCopyStore } from "./read-copy-store";
 import type { SecureStore } from "./secure-store";
 import type { TabLock } from "./tab-lock";
 import type { TextReader } from "./text-reader";
@@ -11,6 +12,8 @@ import type { UrlLauncher } from "./url-launcher";
 export type PlatformAdapters = {
   readonly devicePlatform: () => DevicePlatform;
   readonly secureStore: SecureStore;
+  /** Copies of what the signed-in user has read, sealed with the secure store's key. */
+  readonly readCopyStore: ReadCopyStore;
   readonly loadPreferencesStore: () => Promise<PreferencesStore>;
   readonly urlLauncher: UrlLauncher;
   readonly imagePicker: ImagePicker;

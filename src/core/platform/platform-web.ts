@@ -3,14 +3,20 @@ import { imageCompressorWeb } from "./image-compressor-web";
 import { imagePickerWeb } from "./image-picker-web";
 import type { PlatformAdapters } from "./platform-adapters";
 import { loadPreferencesStoreWeb } from "./preferences-store-web";
+import { createReadCopyStoreWeb } from "./read-copy-store-web";
+import { createSealerWeb } from "./sealer-web";
 import { createSecureStoreWeb } from "./secure-store-web";
 import { tabLockWeb } from "./tab-lock-web";
 import { textReaderWeb } from "./text-reader-web";
 import { urlLauncherWeb } from "./url-launcher-web";
 
+// The secure store's key, shared with the offline copies.
+const sealer = createSealerWeb("veltrana-secure-store-key");
+
 export const platformWeb: PlatformAdapters = {
   devicePlatform: () => devicePlatformWeb(navigator),
-  secureStore: createSecureStoreWeb(),
+  secureStore: createSecureStoreWeb({ sealer }),
+  readCopyStore: createReadCopyStoreWeb({ sealer }),
   loadPreferencesStore: loadPreferencesStoreWeb,
   urlLauncher: urlLauncherWeb,
   imagePicker: imagePickerWeb,

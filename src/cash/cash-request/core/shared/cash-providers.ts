@@ -6,10 +6,11 @@ import { SaveCashRequestNotifier } from "@/cash/cash-request/core/application/sa
 import { CashRequestRemoteService } from "@/cash/cash-request/core/infrastructure/cash-request-remote-service";
 import { CashRequestRepositoryImpl } from "@/cash/cash-request/core/infrastructure/cash-request-repository-impl";
 import { httpClientProvider } from "@/core/infrastructure/http/http-client-provider";
+import { readCopyStoreProvider } from "@/core/infrastructure/read-copy-store-provider";
 import { keptNotifierProvider } from "@/core/state/cells";
 
 export const cashRequestRemoteServiceProvider = atom(
-  (get) => new CashRequestRemoteService(get(httpClientProvider)),
+  (get) => new CashRequestRemoteService(get(httpClientProvider), get(readCopyStoreProvider)),
 );
 
 export const cashRequestRepositoryProvider = atom(

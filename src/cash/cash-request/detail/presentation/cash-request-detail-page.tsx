@@ -51,6 +51,7 @@ export function CashRequestDetailPage() {
     <AppBarScreen
       testId="cash-request-detail-page"
       title="Cash Request Detail"
+      copyingHolders={[getCashRequestNotifierProvider, getAllImagesNotifierProvider]}
       overlay={
         shown &&
         isEditable(shown) && (

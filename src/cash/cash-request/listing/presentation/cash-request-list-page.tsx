@@ -124,6 +124,7 @@ export function CashRequestListPage() {
       page={pageIndex}
       onPageSettled={onPageSettled}
       currentPage={<MonthPage />}
+      copyingHolders={[getMonthlyCashRequestNotifierProvider]}
     >
       <Box
         sx={{
