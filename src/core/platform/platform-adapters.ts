@@ -1,6 +1,7 @@
 import type { DevicePlatform } from "@/core/domain/device-platform";
 import type { ImageCompressor } from "./image-compressor";
 import type { ImagePicker } from "./image-picker";
+import type { LinkSharer } from "./link-sharer";
 import type { PreferencesStore } from "./preferences-store";
 import type { SecureStore } from "./secure-store";
 import type { UrlLauncher } from "./url-launcher";
@@ -11,6 +12,7 @@ export type PlatformAdapters = {
   readonly secureStore: SecureStore;
   readonly loadPreferencesStore: () => Promise<PreferencesStore>;
   readonly urlLauncher: UrlLauncher;
+  readonly linkSharer: LinkSharer;
   readonly imagePicker: ImagePicker;
   readonly imageCompressor: ImageCompressor;
 };

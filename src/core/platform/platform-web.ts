@@ -1,6 +1,7 @@
 import { devicePlatformWeb } from "./device-web";
 import { imageCompressorWeb } from "./image-compressor-web";
 import { imagePickerWeb } from "./image-picker-web";
+import { createLinkSharerWeb } from "./link-sharer-web";
 import type { PlatformAdapters } from "./platform-adapters";
 import { loadPreferencesStoreWeb } from "./preferences-store-web";
 import { createSecureStoreWeb } from "./secure-store-web";
@@ -11,6 +12,7 @@ export const platformWeb: PlatformAdapters = {
   secureStore: createSecureStoreWeb(),
   loadPreferencesStore: loadPreferencesStoreWeb,
   urlLauncher: urlLauncherWeb,
+  linkSharer: createLinkSharerWeb(navigator),
   imagePicker: imagePickerWeb,
   imageCompressor: imageCompressorWeb,
 };

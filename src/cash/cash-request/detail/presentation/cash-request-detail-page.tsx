@@ -7,10 +7,11 @@ import {
 } from "@/cash/cash-request/core/shared/cash-providers";
 import { voucherImageListProvider } from "@/cash/cash-request/detail/shared/voucher-image-list-providers";
 import { AppBarScreen } from "@/cash/core/presentation/app-bar-screen";
+import { ShareLinkButton } from "@/core/presentation/share-link-button";
 import { StateView } from "@/core/presentation/state-view";
 import { useStartOnMount, useWatchState } from "@/core/state/cells";
 import { getAllImagesNotifierProvider } from "@/image-upload/image-upload-public";
-import { CashRequestDetailRoute } from "@/routes/app-routes";
+import { CashRequestDetailRoute, pathOf } from "@/routes/app-routes";
 import { useRouteArgs } from "@/routes/navigator";
 import { CashRequestDetailContent, isEditable } from "./cash-request-detail-content";
 import { EditCashRequestButton } from "./edit-cash-request-button";
@@ -51,6 +52,16 @@ export function CashRequestDetailPage() {
     <AppBarScreen
       testId="cash-request-detail-page"
       title="Cash Request Detail"
+      actions={
+        <ShareLinkButton
+          link={{
+            title: cashRequestNo,
+            text: `Cash request ${cashRequestNo}`,
+            url: new URL(pathOf(CashRequestDetailRoute(cashRequestNo)), window.location.origin)
+              .href,
+          }}
+        />
+      }
       overlay={
         shown &&
         isEditable(shown) && (
