@@ -7,8 +7,8 @@ import { useStore } from "jotai";
 import { useState } from "react";
 import type { SharedLink } from "@/core/platform/link-sharer";
 import { platform } from "@/core/platform/platform";
-import { AppDialogBox } from "./dialog/app-dialog-box";
-import { DialogTitleText, showAnimatedDialog } from "./dialog/dialog-helpers";
+import { AppDialogBox } from "@/core/presentation/dialog/app-dialog-box";
+import { DialogTitleText, showAnimatedDialog } from "@/core/presentation/dialog/dialog-helpers";
 
 const COPIED_NOTICE_MS = 4000;
 
