@@ -1,7 +1,7 @@
 import { useStore } from "jotai";
 import { Outlet } from "react-router";
 import { SignOutFlow } from "@/auth/auth-public";
-import { draftStoreProvider } from "@/cash/cash-request/cash-request-public";
+import { draftStoreProvider, forgetStatusMemory } from "@/cash/cash-request/cash-request-public";
 import { uploadSignOutCheck, useUploadQueueRunner } from "@/image-upload/image-upload-public";
 
 /**
@@ -14,7 +14,10 @@ export function SignedInLayout() {
   return (
     <SignOutFlow
       check={uploadSignOutCheck}
-      onSignedOut={(userId) => void store.get(draftStoreProvider).dropAllOf(userId)}
+      onSignedOut={(userId) => {
+        void store.get(draftStoreProvider).dropAllOf(userId);
+        void forgetStatusMemory(store).catch(() => undefined);
+      }}
     >
       <Outlet />
     </SignOutFlow>

@@ -74,7 +74,7 @@ describe("createLinkSharerWeb", () => {
               },
             } as Clipboard),
     };
-    expect(await createLinkSharerWeb(nav).share(link)).toBe(outcome);
+    expect(await createLinkSharerWeb(() => nav).share(link)).toBe(outcome);
     if (share && canShare !== false) expect(shared).toEqual([link]);
     expect(written).toEqual(copied ? [link.url] : []);
   });

@@ -5,10 +5,11 @@ export type ShareNavigator = Partial<Pick<Navigator, "share" | "canShare" | "cli
 const isCancel = (error: unknown): boolean =>
   error instanceof DOMException && error.name === "AbortError";
 
-/** The Web Share API where the browser offers it, else the clipboard. */
-export function createLinkSharerWeb(nav: ShareNavigator): LinkSharer {
+/** The Web Share API where the browser offers it, else the clipboard; `nav` is read at each share. */
+export function createLinkSharerWeb(navigatorOf: () => ShareNavigator): LinkSharer {
   return {
     async share(link): Promise<ShareOutcome> {
+      const nav = navigatorOf();
       if (nav.share && (nav.canShare?.(link) ?? true)) {
         try {
           await nav.share(link);

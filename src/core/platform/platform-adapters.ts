@@ -10,6 +10,8 @@ import type { UrlLauncher } from "./url-launcher";
 export type PlatformAdapters = {
   readonly devicePlatform: () => DevicePlatform;
   readonly secureStore: SecureStore;
+  /** Another encrypted store like the secure store, in a database of its own, emptied on its own. */
+  readonly openSecureStore: (databaseName: string) => SecureStore;
   readonly loadPreferencesStore: () => Promise<PreferencesStore>;
   readonly urlLauncher: UrlLauncher;
   readonly linkSharer: LinkSharer;

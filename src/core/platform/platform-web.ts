@@ -10,9 +10,10 @@ import { urlLauncherWeb } from "./url-launcher-web";
 export const platformWeb: PlatformAdapters = {
   devicePlatform: () => devicePlatformWeb(navigator),
   secureStore: createSecureStoreWeb(),
+  openSecureStore: (databaseName) => createSecureStoreWeb({ databaseName }),
   loadPreferencesStore: loadPreferencesStoreWeb,
   urlLauncher: urlLauncherWeb,
-  linkSharer: createLinkSharerWeb(navigator),
+  linkSharer: createLinkSharerWeb(() => navigator),
   imagePicker: imagePickerWeb,
   imageCompressor: imageCompressorWeb,
 };

@@ -1,13 +1,24 @@
+import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { alpha } from "@mui/material/styles";
 import { HomeMenuItemContent } from "./home-menu-item-content";
 
 /** A tile of the home menu: the logo and a title in a framed, tinted box. */
-export function HomeMenuItem({ title, onTap }: { title: string; onTap: () => void }) {
+export function HomeMenuItem({
+  title,
+  badge,
+  onTap,
+}: {
+  title: string;
+  /** A short count in the tile's corner ("2 updated"), part of its name. */
+  badge?: string;
+  onTap: () => void;
+}) {
   return (
     <ButtonBase
       onClick={onTap}
       sx={(theme) => ({
+        position: "relative",
         width: "100%",
         display: "block",
         borderRadius: "14px",
@@ -23,6 +34,27 @@ export function HomeMenuItem({ title, onTap }: { title: string; onTap: () => voi
       })}
     >
       <HomeMenuItemContent title={title} />
+      {/* A space, so the name reads "Cash Request 2 updated". */}
+      {badge !== undefined && " "}
+      {badge !== undefined && (
+        <Box
+          component="span"
+          sx={(theme) => ({
+            ...theme.typography.labelMedium,
+            position: "absolute",
+            top: 8,
+            right: 8,
+            px: "8px",
+            py: "2px",
+            borderRadius: "10px",
+            fontWeight: 700,
+            backgroundColor: theme.scheme.primary,
+            color: theme.scheme.onPrimary,
+          })}
+        >
+          {badge}
+        </Box>
+      )}
     </ButtonBase>
   );
 }

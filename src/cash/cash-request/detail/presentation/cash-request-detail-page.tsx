@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import { useStore } from "jotai";
 import { GetCashRequestState } from "@/cash/cash-request/core/application/get-cash-request-state";
+import { useRememberOpened } from "@/cash/cash-request/core/presentation/use-status-memory";
 import {
   getCashRequestNotifierProvider,
   isInStatusChangeProvider,
@@ -45,6 +46,7 @@ export function CashRequestDetailPage() {
     success: ({ cashRequest }) => cashRequest,
     orElse: () => undefined,
   });
+  useRememberOpened(shown);
   const loadVouchers = useVoucherImages(shown?.requestId);
   const refresh = () => Promise.all([loadCashRequestDetail(), loadVouchers()]);
 

@@ -7,6 +7,7 @@ import { useEffect, useState } from "react";
 import { useNavigationType } from "react-router";
 import { userProvider } from "@/auth/auth-public";
 import type { MonthlyCashRequest } from "@/cash/cash-request/core/domain/monthly-cash-request";
+import { useRememberListed } from "@/cash/cash-request/core/presentation/use-status-memory";
 import { getMonthlyCashRequestNotifierProvider } from "@/cash/cash-request/core/shared/cash-providers";
 import { cashRequestListScrollProvider } from "@/cash/cash-request/listing/shared/cash-request-list-providers";
 import { GroupedDayList } from "@/cash/core/presentation/grouped-day-list";
@@ -26,7 +27,7 @@ import { type Navigator, useAppRouter } from "@/routes/navigator";
 import { AddNewCashRequestButton } from "./add-new-cash-request-button";
 import { CashRequestByDateListItem } from "./cash-request-by-date-list-item";
 import { MonthTotal } from "./month-total";
-import { monthlyDaySections } from "./monthly-requests";
+import { monthlyDaySections, requestsOf } from "./monthly-requests";
 
 type Store = ReturnType<typeof useStore>;
 
@@ -58,6 +59,7 @@ function showMonth(store: Store, date: Date): void {
 
 function MonthDays({ reply, month }: { reply: MonthlyCashRequest; month: Date }) {
   const store = useStore();
+  useRememberListed(requestsOf(reply));
   return (
     <PullToRefresh onRefresh={() => loadData(store)}>
       <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
