@@ -39,15 +39,16 @@ export const initializationProvider = atom(async (get) => {
  * The router may still be loading with the screens; it is only needed when the delay is over.
  */
 function followAuthState(store: Store, appRouter: Promise<AppRouter>, delayMs: number): void {
-  let isColdStart = true;
+  let hasSignedIn = false;
   listenState(store, authNotifierProvider, (_, next) => {
     next.maybeMap({
       authenticated: ({ user }) => {
         store.set(userIdProvider, user.userId);
         store.set(userProvider, user);
-        // A reload or bookmark of a signed-in screen keeps that screen, on top of Home.
-        const isFirst = isColdStart;
-        isColdStart = false;
+        // A reload, bookmark or shared link of a signed-in screen keeps that screen, on top of
+        // Home, once the run's first user is in: restored, or signed in on the Login it led to.
+        const isFirst = !hasSignedIn;
+        hasSignedIn = true;
         void appRouter.then((router) => router.preload(HomeRoute));
         afterDelay(
           () =>
@@ -58,7 +59,6 @@ function followAuthState(store: Store, appRouter: Promise<AppRouter>, delayMs: n
         );
       },
       unauthenticated: () => {
-        isColdStart = false;
         store.set(userIdProvider, "");
         store.set(userProvider, undefined);
         void appRouter.then((router) => router.preload(LoginRoute));

@@ -56,7 +56,9 @@ export function ShareLinkButton({ link }: { link: SharedLink }) {
         autoHideDuration={COPIED_NOTICE_MS}
         onClose={() => setCopied(false)}
         message="Link copied"
-        sx={{ bottom: "calc(24px + env(safe-area-inset-bottom))" }}
+        // Under the app bar: at the bottom it would cover the screen's floating button.
+        anchorOrigin={{ vertical: "top", horizontal: "center" }}
+        sx={{ top: "calc(64px + env(safe-area-inset-top)) !important" }}
       />
     </>
   );

@@ -133,7 +133,8 @@ export function CashRequestListPage() {
       testId="cash-request-list-page"
       title="Cash Request"
       actions={
-        <>
+        // Each takes taps 4 px beyond its edges: apart by more, so neither takes the other's.
+        <Box sx={{ display: "flex", gap: "12px" }}>
           <IconButton
             color="inherit"
             aria-label="Open by number"
@@ -148,7 +149,7 @@ export function CashRequestListPage() {
           >
             <SettingsOutlined />
           </IconButton>
-        </>
+        </Box>
       }
       date={filterDate}
       onPick={(day) => showMonth(store, day)}
