@@ -63,11 +63,16 @@ test.describe("open by number", () => {
     await page.getByRole("button", { name: "Open by number" }).click();
     const dialog = dialogNamed(page, "Open by number");
     const field = dialog.getByLabel("Request number");
-    await expect(field).toBeFocused();
-    await dialog.getByRole("button", { name: "Open" }).click();
-    await expect(dialog.getByText("Enter a request number.")).toBeVisible();
     for (const theme of THEMES) {
-      if (theme === "dark") await page.emulateMedia({ colorScheme: "dark" });
+      if (theme === "dark") {
+        await reloadInDark(page);
+        await expect(dayList(page)).toBeVisible();
+        await settleAnimations(page);
+        await page.getByRole("button", { name: "Open by number" }).click();
+      }
+      await expect(field).toBeFocused();
+      await dialog.getByRole("button", { name: "Open" }).click();
+      await expect(dialog.getByText("Enter a request number.")).toBeVisible();
       await saveScreen(page, `${theme}-open-by-number`);
       await expectAccessible(page);
     }
@@ -189,9 +194,12 @@ test.describe("sharing a request", () => {
     await openDetail(page, requestNo);
     await page.getByRole("button", { name: "Share" }).click();
     const dialog = dialogNamed(page, "Share link");
-    await expect(dialog.getByText(detailUrl(appUrl, requestNo))).toBeVisible();
     for (const theme of THEMES) {
-      if (theme === "dark") await page.emulateMedia({ colorScheme: "dark" });
+      if (theme === "dark") {
+        await reloadInDark(page);
+        await page.getByRole("button", { name: "Share" }).click();
+      }
+      await expect(dialog.getByText(detailUrl(appUrl, requestNo))).toBeVisible();
       await saveScreen(page, `${theme}-share-link-dialog`);
       await expectAccessible(page);
     }

@@ -39,7 +39,7 @@ export function HomePage() {
       <Box sx={tileRow}>
         <HomeMenuItem
           title="Cash Request"
-          badge={updated > 0 ? `${updated} updated` : undefined}
+          badge={updated > 0 ? { count: updated, label: "updated" } : undefined}
           onTap={() => {
             resetMonthBrowser(store);
             void router.push(CashRequestListRoute);

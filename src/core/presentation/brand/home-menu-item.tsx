@@ -3,6 +3,16 @@ import ButtonBase from "@mui/material/ButtonBase";
 import { alpha } from "@mui/material/styles";
 import { HomeMenuItemContent } from "./home-menu-item-content";
 
+// Read by screen readers, never drawn.
+const visuallyHidden = {
+  position: "absolute",
+  width: 1,
+  height: 1,
+  overflow: "hidden",
+  clipPath: "inset(50%)",
+  whiteSpace: "nowrap",
+} as const;
+
 /** A tile of the home menu: the logo and a title in a framed, tinted box. */
 export function HomeMenuItem({
   title,
@@ -10,8 +20,8 @@ export function HomeMenuItem({
   onTap,
 }: {
   title: string;
-  /** A short count in the tile's corner ("2 updated"), part of its name. */
-  badge?: string;
+  /** A count in the tile's corner, clear of the logo; its name reads "<count> <label>". */
+  badge?: { readonly count: number; readonly label: string };
   onTap: () => void;
 }) {
   return (
@@ -44,15 +54,23 @@ export function HomeMenuItem({
             position: "absolute",
             top: 8,
             right: 8,
-            px: "8px",
-            py: "2px",
-            borderRadius: "10px",
+            minWidth: 24,
+            height: 24,
+            px: "6px",
+            boxSizing: "border-box",
+            display: "inline-block",
+            lineHeight: "24px",
+            textAlign: "center",
+            borderRadius: "12px",
             fontWeight: 700,
             backgroundColor: theme.scheme.primary,
             color: theme.scheme.onPrimary,
           })}
         >
-          {badge}
+          {`${badge.count} `}
+          <Box component="span" sx={visuallyHidden}>
+            {badge.label}
+          </Box>
         </Box>
       )}
     </ButtonBase>
