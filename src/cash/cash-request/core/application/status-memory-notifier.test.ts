@@ -11,9 +11,6 @@ function memory(initial: Record<string, string> = {}) {
   return { device, notifier: new StatusMemoryNotifier(new StatusMemoryStore(device)) };
 }
 
-/** Lets the writes queued by the notifier reach the store. */
-const settled = () => new Promise((done) => setTimeout(done, 0));
-
 describe("StatusMemoryNotifier", () => {
   test("marks a request kept in another status, per user, until its detail is opened", async () => {
     const { device, notifier } = memory({ "1": JSON.stringify({ CR1: "New" }) });
@@ -21,13 +18,11 @@ describe("StatusMemoryNotifier", () => {
     await notifier.loadFor("1");
     expect(notifier.isMarked(request("CR1", "Requested"))).toBe(true);
 
-    notifier.listed("1", [request("CR1", "Requested"), request("CR2", "New")]);
-    await settled();
+    await notifier.listed("1", [request("CR1", "Requested"), request("CR2", "New")]);
     expect(notifier.isMarked(request("CR1", "Requested"))).toBe(true);
     expect(JSON.parse(device.entries.get("1") ?? "")).toEqual({ CR1: "New", CR2: "New" });
 
-    notifier.opened("1", request("CR1", "Requested"));
-    await settled();
+    await notifier.opened("1", request("CR1", "Requested"));
     expect(notifier.isMarked(request("CR1", "Requested"))).toBe(false);
     expect(JSON.parse(device.entries.get("1") ?? "")).toEqual({ CR1: "Requested", CR2: "New" });
 
@@ -37,9 +32,9 @@ describe("StatusMemoryNotifier", () => {
 
   test("what a list shows while the memory is read is remembered after what was kept", async () => {
     const { device, notifier } = memory({ "1": JSON.stringify({ CR1: "New" }) });
-    notifier.listed("1", [request("CR1", "Approved")]);
+    const listing = notifier.listed("1", [request("CR1", "Approved")]);
     await notifier.loadFor("1");
-    await settled();
+    await listing;
     expect(notifier.isMarked(request("CR1", "Approved"))).toBe(true);
     expect(device.calls.filter((call) => call.startsWith("write"))).toEqual([]);
   });
@@ -62,9 +57,8 @@ describe("StatusMemoryNotifier", () => {
     breakIt(device);
     await notifier.loadFor("1");
     expect(notifier.isMarked(request("CR1", "Approved"))).toBe(false);
-    notifier.listed("1", [request("CR1", "Approved")]);
-    notifier.opened("1", request("CR2", "New"));
-    await settled();
+    await notifier.listed("1", [request("CR1", "Approved")]);
+    await notifier.opened("1", request("CR2", "New"));
     expect(notifier.state.isLoaded).toBe(true);
   });
 

@@ -49,14 +49,14 @@ export class StatusMemoryNotifier extends StateNotifier<StatusMemoryState> {
     return this.state.isLoaded && isUpdated(this.state.statuses, request);
   }
 
-  /** A list showed these requests of the user. */
-  listed(userId: string, requests: readonly SeenRequest[]): void {
-    void this.#change(userId, (statuses) => withListed(statuses, requests));
+  /** A list showed these requests of the user; settles once the change is kept. */
+  listed(userId: string, requests: readonly SeenRequest[]): Promise<void> {
+    return this.#change(userId, (statuses) => withListed(statuses, requests));
   }
 
-  /** The user opened this request's detail. */
-  opened(userId: string, request: SeenRequest): void {
-    void this.#change(userId, (statuses) => withOpened(statuses, request));
+  /** The user opened this request's detail; settles once the change is kept. */
+  opened(userId: string, request: SeenRequest): Promise<void> {
+    return this.#change(userId, (statuses) => withOpened(statuses, request));
   }
 
   /** Forgets what is held in memory (a sign-out); the device's copy is deleted apart. */

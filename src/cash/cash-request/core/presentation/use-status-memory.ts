@@ -32,13 +32,13 @@ export function useUpdatedCount(requests: readonly CashRequestModel[]): number {
 /** A list shows these requests: the ones never seen before are remembered as they are. */
 export function useRememberListed(requests: readonly CashRequestModel[]): void {
   const { memory, userId } = useStatusMemory();
-  useEffect(() => memory.listed(userId, requests), [memory, userId, requests]);
+  useEffect(() => void memory.listed(userId, requests), [memory, userId, requests]);
 }
 
 /** A detail shows this request: it is seen as it is now, and its mark goes. */
 export function useRememberOpened(request: CashRequestModel | undefined): void {
   const { memory, userId } = useStatusMemory();
   useEffect(() => {
-    if (request) memory.opened(userId, request);
+    if (request) void memory.opened(userId, request);
   }, [memory, userId, request]);
 }
