@@ -388,7 +388,7 @@ describe("sharing a request", () => {
     const writeText = vi
       .spyOn(navigator.clipboard, "writeText")
       .mockRejectedValue(new DOMException("no", "NotAllowedError"));
-    await app.user.click(app.screen.getByRole("button", { name: "Share" }));
+    await app.user.click(await app.screen.findByRole("button", { name: "Share" }));
     const dialog = await app.screen.findByRole("dialog", { name: "Share link" });
     expect(
       within(dialog).getByText(`${window.location.origin}/cash/CR%2F1%202/detail`),
