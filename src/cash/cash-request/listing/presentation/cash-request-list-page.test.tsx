@@ -192,11 +192,13 @@ describe("the month total", () => {
   });
 
   test("says nothing while the month loads or when it failed, and follows a refresh", async () => {
-    await standIn.control.fault({ operation: MONTHLY, delayMs: 1_000 });
+    await standIn.control.fault({ operation: MONTHLY, hold: "month" });
     const app = await renderApp({ path: "/cash", serviceUrl: standIn.url, signedInAs: demoUser });
-    expect(await app.screen.findByRole("progressbar")).toBeInTheDocument();
+    const page = await app.screen.findByTestId("cash-request-list-page");
+    expect(await within(page).findByRole("progressbar")).toBeInTheDocument();
     expect(app.screen.queryByRole("region", { name: "Month total" })).toBeNull();
-    await app.screen.findByLabelText(/^Cash requests of /, {}, { timeout: 3_000 });
+    await standIn.control.release("month");
+    await app.screen.findByLabelText(/^Cash requests of /);
 
     await standIn.control.fault({
       operation: MONTHLY,
@@ -210,5 +212,5 @@ describe("the month total", () => {
     await app.user.click(app.screen.getByRole("button", { name: "Try Again" }));
     const total = await app.screen.findByRole("region", { name: "Month total" });
     expect(total).toHaveTextContent(/^Total2,002,501 MMK/);
-  }, 10_000);
+  });
 });
