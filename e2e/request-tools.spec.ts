@@ -261,4 +261,18 @@ test.describe("Updated marks", () => {
     await expect(row(page, requestNo)).toBeVisible();
     await expect(row(page, requestNo)).not.toContainText("Updated");
   });
+
+  test("a filtered list marks a changed request too, inside its card", async ({ page, appUrl }) => {
+    const requestNo = await savedToday(appUrl);
+    await openBrowser(page);
+    await expect(row(page, requestNo)).toBeVisible();
+    await changeStatus(appUrl, requestNo, "Requested");
+    await page.goto("/cash/requested-list");
+    const card = page
+      .getByLabel("Cash requests", { exact: true })
+      .getByRole("button", { name: new RegExp(`^${requestNo}`) });
+    await expect(card).toContainText("Updated");
+    await saveScreen(page, "light-updated-card");
+    await expectAccessible(page);
+  });
 });
