@@ -103,5 +103,5 @@ describe("the Home screen", () => {
     await screen.findByTestId("home-page");
     await visitMonth();
     expect(await tile()).toHaveAccessibleName("Cash Request");
-  }, 20_000);
+  });
 });
