@@ -4,6 +4,7 @@ import type { ImagePicker } from "./image-picker";
 import type { LinkSharer } from "./link-sharer";
 import type { PreferencesStore } from "./preferences-store";
 import type { SecureStore } from "./secure-store";
+import type { TabLock } from "./tab-lock";
 import type { UrlLauncher } from "./url-launcher";
 
 /** The device facilities the app uses, as one implementation (browser, later a native shell) offers them. */
@@ -17,4 +18,5 @@ export type PlatformAdapters = {
   readonly linkSharer: LinkSharer;
   readonly imagePicker: ImagePicker;
   readonly imageCompressor: ImageCompressor;
+  readonly tabLock: TabLock;
 };

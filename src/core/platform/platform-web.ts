@@ -5,6 +5,7 @@ import { createLinkSharerWeb } from "./link-sharer-web";
 import type { PlatformAdapters } from "./platform-adapters";
 import { loadPreferencesStoreWeb } from "./preferences-store-web";
 import { createSecureStoreWeb } from "./secure-store-web";
+import { tabLockWeb } from "./tab-lock-web";
 import { urlLauncherWeb } from "./url-launcher-web";
 
 export const platformWeb: PlatformAdapters = {
@@ -16,4 +17,5 @@ export const platformWeb: PlatformAdapters = {
   linkSharer: createLinkSharerWeb(() => navigator),
   imagePicker: imagePickerWeb,
   imageCompressor: imageCompressorWeb,
+  tabLock: tabLockWeb(globalThis.navigator?.locks),
 };

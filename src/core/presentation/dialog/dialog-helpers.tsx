@@ -8,10 +8,10 @@ import {
   type DialogContent,
   type DialogHandle,
   openDialog,
-  type Store,
 } from "@/core/presentation/dialog/dialog-stack";
 import { TextQuestionDialog } from "@/core/presentation/dialog/text-question-dialog";
 import type { KeyboardType } from "@/core/presentation/text-field/app-text-form-field";
+import type { Store } from "@/core/state/store";
 
 const DIALOG_TRANSITION_MS = 200;
 const DATE_PICKER_TRANSITION_MS = 500;

@@ -11,8 +11,8 @@ import {
   statusMemoryStore,
 } from "@/cash/cash-request/core/infrastructure/status-memory-store";
 import { httpClientProvider } from "@/core/infrastructure/http/http-client-provider";
-import type { Store } from "@/core/presentation/dialog/dialog-stack";
 import { keptNotifierProvider } from "@/core/state/cells";
+import type { Store } from "@/core/state/store";
 
 export const cashRequestRemoteServiceProvider = atom(
   (get) => new CashRequestRemoteService(get(httpClientProvider)),
