@@ -46,16 +46,17 @@ export const initializationProvider = atom(async (get) => {
  * The router may still be loading with the screens; it is only needed when the delay is over.
  */
 function followAuthState(store: Store, appRouter: Promise<AppRouter>, wait: NavigationWait): void {
-  let isColdStart = true;
+  let hasSignedIn = false;
   listenState(store, authNotifierProvider, (_, next) => {
     next.maybeMap({
       authenticated: ({ user }) => {
         store.set(userIdProvider, user.userId);
         store.set(userProvider, user);
         store.get(readCopyStoreProvider).setUser(user.userId);
-        // A reload or bookmark of a signed-in screen keeps that screen, on top of Home.
-        const isFirst = isColdStart;
-        isColdStart = false;
+        // A reload, bookmark or shared link of a signed-in screen keeps that screen, on top of
+        // Home, once the run's first user is in: restored, or signed in on the Login it led to.
+        const isFirst = !hasSignedIn;
+        hasSignedIn = true;
         void appRouter.then((router) => router.preload(HomeRoute));
         afterWait(
           () =>
@@ -66,7 +67,6 @@ function followAuthState(store: Store, appRouter: Promise<AppRouter>, wait: Navi
         );
       },
       unauthenticated: () => {
-        isColdStart = false;
         store.set(userIdProvider, "");
         store.set(userProvider, undefined);
         store.get(readCopyStoreProvider).setUser(undefined);

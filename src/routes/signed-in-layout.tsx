@@ -1,7 +1,7 @@
 import { useStore } from "jotai";
 import { Outlet } from "react-router";
 import { SignOutFlow } from "@/auth/auth-public";
-import { draftStoreProvider } from "@/cash/cash-request/cash-request-public";
+import { draftStoreProvider, forgetStatusMemory } from "@/cash/cash-request/cash-request-public";
 import { readCopyStoreProvider } from "@/core/infrastructure/read-copy-store-provider";
 import { uploadSignOutCheck, useUploadQueueRunner } from "@/image-upload/image-upload-public";
 
@@ -18,6 +18,7 @@ export function SignedInLayout() {
       onSignedOut={(userId) => {
         void store.get(draftStoreProvider).dropAllOf(userId);
         void store.get(readCopyStoreProvider).deleteAll();
+        void forgetStatusMemory(store).catch(() => undefined);
       }}
     >
       <Outlet />

@@ -1,6 +1,7 @@
 import { devicePlatformWeb } from "./device-web";
 import { imageCompressorWeb } from "./image-compressor-web";
 import { imagePickerWeb } from "./image-picker-web";
+import { createLinkSharerWeb } from "./link-sharer-web";
 import type { PlatformAdapters } from "./platform-adapters";
 import { loadPreferencesStoreWeb } from "./preferences-store-web";
 import { createReadCopyStoreWeb } from "./read-copy-store-web";
@@ -17,8 +18,11 @@ export const platformWeb: PlatformAdapters = {
   devicePlatform: () => devicePlatformWeb(navigator),
   secureStore: createSecureStoreWeb({ sealer }),
   readCopyStore: createReadCopyStoreWeb({ sealer }),
+  // One key for every encrypted store: only it outlives the users of this device.
+  openSecureStore: (databaseName) => createSecureStoreWeb({ databaseName, sealer }),
   loadPreferencesStore: loadPreferencesStoreWeb,
   urlLauncher: urlLauncherWeb,
+  linkSharer: createLinkSharerWeb(() => navigator),
   imagePicker: imagePickerWeb,
   imageCompressor: imageCompressorWeb,
   textReader: textReaderWeb,

@@ -1,4 +1,5 @@
 import type { CashRequestModel } from "@/cash/cash-request/core/domain/cash-request";
+import { useRememberListed } from "@/cash/cash-request/core/presentation/use-status-memory";
 import { AppBarScreen } from "@/cash/core/presentation/app-bar-screen";
 import { PullToRefresh } from "@/cash/core/presentation/pull-to-refresh";
 import type { CopyingHolder } from "@/core/presentation/offline-banner";
@@ -39,10 +40,15 @@ export function FilteredCashRequestListScaffold<S extends HolderState>({
         isEmpty={(success) => requestsOf(success).length === 0}
         success={(success) => (
           <PullToRefresh onRefresh={load}>
-            <CashRequestList requests={requestsOf(success)} />
+            <ListedRequests requests={requestsOf(success)} />
           </PullToRefresh>
         )}
       />
     </AppBarScreen>
   );
+}
+
+function ListedRequests({ requests }: { requests: readonly CashRequestModel[] }) {
+  useRememberListed(requests);
+  return <CashRequestList requests={requests} />;
 }
