@@ -6,6 +6,7 @@ import {
 } from "@/auth/core/shared/auth-providers";
 import { httpClientProvider } from "@/core/infrastructure/http/http-client-provider";
 import { attachHttpLogger } from "@/core/infrastructure/http/http-logger";
+import { readCopyStoreProvider } from "@/core/infrastructure/read-copy-store-provider";
 import { listenState } from "@/core/state/cells";
 import type { Store } from "@/core/state/store";
 import type { AppRouter } from "@/routes/app-router";
@@ -46,15 +47,17 @@ export const initializationProvider = atom(async (get) => {
  * The router may still be loading with the screens; it is only needed when the delay is over.
  */
 function followAuthState(store: Store, appRouter: Promise<AppRouter>, wait: NavigationWait): void {
-  let isColdStart = true;
+  let hasSignedIn = false;
   listenState(store, authNotifierProvider, (_, next) => {
     next.maybeMap({
       authenticated: ({ user }) => {
         store.set(userIdProvider, user.userId);
         store.set(userProvider, user);
-        // A reload or bookmark of a signed-in screen keeps that screen, on top of Home.
-        const isFirst = isColdStart;
-        isColdStart = false;
+        store.get(readCopyStoreProvider).setUser(user.userId);
+        // A reload, bookmark or shared link of a signed-in screen keeps that screen, on top of
+        // Home, once the run's first user is in: restored, or signed in on the Login it led to.
+        const isFirst = !hasSignedIn;
+        hasSignedIn = true;
         void appRouter.then((router) => router.preload(HomeRoute));
         afterWait(
           () =>
@@ -65,9 +68,9 @@ function followAuthState(store: Store, appRouter: Promise<AppRouter>, wait: Navi
         );
       },
       unauthenticated: () => {
-        isColdStart = false;
         store.set(userIdProvider, "");
         store.set(userProvider, undefined);
+        store.get(readCopyStoreProvider).setUser(undefined);
         // After a sign-out, and at a start where no user could be restored: while nobody is
         // signed in, nothing of the last user stays, and Login shows only once it is gone.
         const deleted = deleteUserData(store);

@@ -1,4 +1,6 @@
+import { forgetStatusMemory } from "@/cash/cash-request/core/shared/cash-providers";
 import { draftStoreProvider } from "@/cash/cash-request/form/shared/draft-store-provider";
+import { readCopyStoreProvider } from "@/core/infrastructure/read-copy-store-provider";
 import { platform } from "@/core/platform/platform";
 import type { Store } from "@/core/state/store";
 import { uploadQueueStorageProvider } from "@/image-upload/shared/upload-queue-storage-provider";
@@ -8,6 +10,8 @@ const perUserStores = (store: Store): readonly (() => Promise<void>)[] => [
   () => store.get(draftStoreProvider).deleteAll(),
   () => store.get(uploadQueueStorageProvider).deleteAll(),
   () => platform.imageCache.deleteAll(),
+  () => store.get(readCopyStoreProvider).deleteAll(),
+  () => forgetStatusMemory(store),
 ];
 
 /**

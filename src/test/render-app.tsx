@@ -9,6 +9,7 @@ import { AppWidget } from "@/app/app-widget";
 import { F } from "@/app/flavors";
 import { authNotifierProvider } from "@/auth/core/shared/auth-providers";
 import { httpClientProvider } from "@/core/infrastructure/http/http-client-provider";
+import { platform } from "@/core/platform/platform";
 import type { Store } from "@/core/state/store";
 import { AppRouter } from "@/routes/app-router";
 
@@ -25,6 +26,8 @@ export type RenderAppOptions = {
    * is hidden; with one the app is returned at once, still on the splash, until it resolves.
    */
   readonly navigationWait?: Promise<void>;
+  /** The device keeps the read copies of earlier runs; by default it starts without any. */
+  readonly keepsReadCopies?: boolean;
 };
 
 // jsdom lays nothing out: the virtualised lists are given a phone's viewport and a row height,
@@ -73,9 +76,11 @@ export async function renderApp({
   serviceUrl,
   signedInAs,
   navigationWait,
+  keepsReadCopies = false,
 }: RenderAppOptions) {
   F.flavor = "uat";
   await beforeInitialize();
+  if (!keepsReadCopies) await platform.readCopyStore.deleteAll();
   if (signedInAs) {
     const earlierRun = createStore();
     pointAtService(earlierRun, serviceUrl);

@@ -90,4 +90,15 @@ describe("the Login screen", () => {
     expect(await screen.findByTestId("home-page")).toBeInTheDocument();
     expect(screen.queryByTestId("login-page")).toBeNull();
   });
+
+  test("a signed-in screen's address opened signed out is where the sign-in lands, above Home", async () => {
+    const app = await renderApp({ path: "/settings", serviceUrl: standIn.url });
+    await app.screen.findByTestId("login-page");
+    await app.user.type(app.screen.getByRole("textbox", { name: "Usercode" }), "aungkyaw");
+    await app.user.type(app.screen.getByLabelText("Password"), "Veltrana@2026");
+    await app.user.click(app.screen.getByRole("button", { name: "Login" }));
+    expect(await app.screen.findByTestId("settings-page")).toBeInTheDocument();
+    await app.user.click(app.screen.getByRole("button", { name: "Back" }));
+    expect(await app.screen.findByTestId("home-page")).toBeInTheDocument();
+  });
 });

@@ -2,6 +2,7 @@ import { createStore } from "jotai";
 import { describe, expect, test } from "vitest";
 import { apiFailureFields } from "@/core/domain/api-failure";
 import { EscapedErrorStatus } from "@/core/domain/escaped-error-status";
+import type { Copy, Read } from "@/core/domain/read";
 import { DomainResult, type Either, left, right } from "@/core/domain/result";
 import { defineUnion, fields, noFields, type UnionValue } from "@/core/domain/union";
 import { autoDisposeProvider, keptNotifierProvider, listenState } from "@/core/state/cells";
@@ -141,6 +142,146 @@ describe("the notifier pattern", () => {
       "ThingState.loading()",
       "ThingState.success(items: [second])",
       "ThingState.success(items: [first])",
+    ]);
+  });
+});
+
+class CopyingThingNotifier extends RepositoryNotifier<ThingState, ThingFailure> {
+  constructor(private readonly load: (month: string) => Read<Answer>) {
+    super(states, { isFetch: true });
+  }
+  get(month: string) {
+    return this.runRead(
+      () => this.load(month),
+      (items) => (items.length === 0 ? ThingState.empty : ThingState.success(items)),
+    );
+  }
+}
+
+const nineFortyOne = new Date(2026, 5, 15, 9, 41);
+const kept = (items: string[], isBehindWrite = false): Copy<Answer> => ({
+  value: answer(items),
+  takenAt: nineFortyOne,
+  isBehindWrite,
+});
+const offline: Answer = right(DomainResult.noConnection("List<String>"));
+
+function recordedCopying(notifier: CopyingThingNotifier): string[] {
+  const seen: string[] = [];
+  notifier.subscribe((_, next) => seen.push(String(next)));
+  notifier.offlineCopy.subscribe((_, next) =>
+    seen.push(
+      next ? `offline as of ${next.takenAt.getHours()}:${next.takenAt.getMinutes()}` : "online",
+    ),
+  );
+  return seen;
+}
+
+describe("a read answered by a kept copy, then the server", () => {
+  test.each<
+    [string, Copy<Answer> | Promise<Copy<Answer> | undefined> | undefined, Answer, string[]]
+  >([
+    [
+      "a copy in memory shows at once, and an equal reply changes nothing",
+      kept(["a"]),
+      answer(["a"]),
+      ["ThingState.success(items: [a])"],
+    ],
+    [
+      "a reply that differs replaces the copy",
+      kept(["a"]),
+      answer(["a", "b"]),
+      ["ThingState.success(items: [a])", "ThingState.success(items: [a, b])"],
+    ],
+    [
+      "a stored copy shows after loading",
+      Promise.resolve(kept(["a"])),
+      answer(["a"]),
+      ["ThingState.loading()", "ThingState.success(items: [a])"],
+    ],
+    [
+      "offline, the copy stays and says when it was taken",
+      kept(["a"]),
+      offline,
+      ["ThingState.success(items: [a])", "offline as of 9:41"],
+    ],
+    [
+      "offline, a stored copy that comes after the failure still stays",
+      new Promise<Copy<Answer>>((resolve) => setTimeout(() => resolve(kept(["a"])), 0)),
+      offline,
+      ["ThingState.loading()", "ThingState.success(items: [a])", "offline as of 9:41"],
+    ],
+    [
+      "offline without a copy, the no-connection state",
+      Promise.resolve(undefined),
+      offline,
+      ["ThingState.loading()", "ThingState.noConnection()"],
+    ],
+    [
+      "a copy behind the user's last write waits for the reply",
+      kept(["before the edit"], true),
+      answer(["after the edit"]),
+      ["ThingState.loading()", "ThingState.success(items: [after the edit])"],
+    ],
+    [
+      "offline, a copy behind the user's last write still serves",
+      kept(["before the edit"], true),
+      offline,
+      [
+        "ThingState.loading()",
+        "ThingState.success(items: [before the edit])",
+        "offline as of 9:41",
+      ],
+    ],
+    [
+      "a failure replaces the copy",
+      kept(["a"]),
+      left(ThingFailure.api(404, "Gone")),
+      [
+        "ThingState.success(items: [a])",
+        "ThingState.error(failure: ThingFailure.api(errorCode: 404, message: Gone))",
+      ],
+    ],
+  ])("%s", async (_, copy, reply, expected) => {
+    const notifier = new CopyingThingNotifier(() => ({ copy, reply: Promise.resolve(reply) }));
+    const seen = recordedCopying(notifier);
+    await notifier.get("06-2026");
+    expect(seen).toEqual(expected);
+  });
+
+  test("a stored copy that comes after the reply, or after a newer call, is never shown", async () => {
+    const lateCopy = deferred<Copy<Answer> | undefined>();
+    const reads = new Map<string, Read<Answer>>([
+      ["old", { copy: lateCopy.promise, reply: new Promise(() => {}) }],
+      ["new", { copy: undefined, reply: Promise.resolve(answer(["fresh"])) }],
+    ]);
+    const notifier = new CopyingThingNotifier((month) => reads.get(month) as Read<Answer>);
+    const seen = recordedCopying(notifier);
+    void notifier.get("old");
+    await notifier.get("new");
+    lateCopy.resolve(kept(["stale"]));
+    await lateCopy.promise;
+    expect(seen).toEqual(["ThingState.loading()", "ThingState.success(items: [fresh])"]);
+  });
+
+  test("back online, only a holder that could not reach the server reads again, and the banner goes", async () => {
+    const replies = [offline, answer(["a", "b"])];
+    let calls = 0;
+    const notifier = new CopyingThingNotifier(() => ({
+      copy: kept(["a"]),
+      reply: Promise.resolve(replies[calls++] ?? answer(["never"])),
+    }));
+    const seen = recordedCopying(notifier);
+    await notifier.get("06-2026");
+    notifier.refreshIfOffline();
+    await expect.poll(() => String(notifier.state)).toBe("ThingState.success(items: [a, b])");
+    notifier.refreshIfOffline();
+    expect(calls).toBe(2);
+    expect(seen).toEqual([
+      "ThingState.success(items: [a])",
+      "offline as of 9:41",
+      "online",
+      "ThingState.success(items: [a, b])",
     ]);
   });
 });

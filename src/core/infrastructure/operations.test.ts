@@ -3,9 +3,10 @@ import type { JsonRecordReader } from "@/core/domain/json-reader";
 import type { Result } from "@/core/domain/result";
 import type { HttpClient } from "@/core/infrastructure/http/http-client";
 import { createHttpClient } from "@/core/infrastructure/http/http-client-provider";
+import { platform } from "@/core/platform/platform";
 import { reply, type SoapTestServer, startSoapTestServer } from "@/test/soap-test-server";
 import { replyXml } from "../../../simulator/protocol/soap-envelope";
-import { callOperation, operations, type PayloadKind } from "./operations";
+import { callOperation, operations, type PayloadKind, writeOperation } from "./operations";
 import { SoapApiException } from "./soap-api-exception";
 
 /** Reads any JSON value as its JSON text, so the payload kind shows in what comes back. */
@@ -102,7 +103,7 @@ describe("the thirteen operations", () => {
       path: "/Save_CashRequest",
       kind: "text",
       call: () =>
-        callOperation(client, operations.saveCashRequest, {
+        writeOperation(client, platform.readCopyStore, operations.saveCashRequest, {
           info: '{"RequestID":"","Description":"Taxi & lunch"}',
         }),
       body: `info=%7B%22RequestID%22%3A%22%22%2C%22Description%22%3A%22Taxi+%26+lunch%22%7D&sign=${sign}`,
@@ -138,8 +139,9 @@ describe("the thirteen operations", () => {
       path: "/saveRequestPhoto",
       kind: "object",
       call: () =>
-        callOperation(
+        writeOperation(
           client,
+          platform.readCopyStore,
           operations.saveRequestPhoto,
           { parentId: "9", base64ImageString: "/9j/4AAQ+Zg==" },
           asJsonText,
@@ -150,7 +152,8 @@ describe("the thirteen operations", () => {
       name: "deletePic",
       path: "/Delete_pic",
       kind: "message",
-      call: () => callOperation(client, operations.deletePic, { imageId: "77" }),
+      call: () =>
+        writeOperation(client, platform.readCopyStore, operations.deletePic, { imageId: "77" }),
       body: "img_id=77&type=cash_request",
     },
     {
@@ -219,7 +222,8 @@ describe("errors the server reports", () => {
   test.each([
     {
       path: "/Delete_pic",
-      call: () => callOperation(client, operations.deletePic, { imageId: "77" }),
+      call: () =>
+        writeOperation(client, platform.readCopyStore, operations.deletePic, { imageId: "77" }),
       expected: "SoapApiException(errorCode: -1, message: Something went wrong!)",
     },
     {

@@ -1,9 +1,18 @@
 import type { DevicePlatform } from "@/core/domain/device-platform";
 import type { JsonRecordReader } from "@/core/domain/json-reader";
-import type { Result } from "@/core/domain/result";
+import type { Read } from "@/core/domain/read";
+import { Result } from "@/core/domain/result";
 import type { HttpClient } from "@/core/infrastructure/http/http-client";
+import { monthOf, type ReadCopyStore } from "@/core/platform/read-copy-store";
 import { appSettings } from "@/core/shared/config/app-settings";
-import { type FormFields, Payload, soapCall, type UploadProgressListener } from "./soap-call";
+import { readThrough } from "./read-through";
+import {
+  type FormFields,
+  Payload,
+  readDecodedReply,
+  soapCall,
+  type UploadProgressListener,
+} from "./soap-call";
 
 /** What a call may ask beyond its arguments. */
 export type CallOptions = { readonly onUploadProgress?: UploadProgressListener };
@@ -43,6 +52,21 @@ export type Operation<A extends Arguments, K extends PayloadKind> = {
   readonly argumentsType?: A;
 };
 
+/** An operation that changes the user's data: copies taken before it may no longer be true. */
+export type WriteOperation<A extends Arguments, K extends PayloadKind> = Operation<A, K> & {
+  readonly isWrite: true;
+};
+
+/** Any operation but a write, which goes through `writeOperation`. */
+type NonWriteOperation<A extends Arguments, K extends PayloadKind> = Operation<A, K> & {
+  readonly isWrite?: never;
+};
+
+/** An operation that only reads: its replies are kept for the user to read offline. */
+export type ReadOperation<A extends Arguments, K extends "object" | "array"> = Operation<A, K> & {
+  readonly isRead: true;
+};
+
 /** The named arguments of an operation's call. */
 export type OperationArgs<O> = O extends Operation<infer A, PayloadKind> ? A : never;
 
@@ -69,6 +93,23 @@ function operation<const F extends readonly Field[], K extends PayloadKind>(
   return { path, fields, payload, masksErrors };
 }
 
+function read<const F extends readonly Field[], K extends "object" | "array">(
+  path: string,
+  payload: K,
+  fields: F,
+): ReadOperation<ArgumentsOf<F>, K> {
+  return { ...operation(path, payload, fields), isRead: true };
+}
+
+function write<const F extends readonly Field[], K extends PayloadKind>(
+  path: string,
+  payload: K,
+  fields: F,
+  options: { readonly masksErrors?: boolean } = {},
+): WriteOperation<ArgumentsOf<F>, K> {
+  return { ...operation(path, payload, fields, options), isWrite: true };
+}
+
 const userId = argument("userId", "UserID");
 const searchDate = argument("searchDate", "search_date");
 const parentId = argument("parentId", "parentID");
@@ -84,37 +125,37 @@ export const operations = {
   ]),
   doLogOut: operation("/DoLogOut", "message", [argument("userId", "userID"), sign]),
   forgotPassword: operation("/ForgotPassword", "message", [argument("email", "to_mail"), sign]),
-  getCashRequest: operation("/Get_CashRequest", "array", [
+  getCashRequest: read("/Get_CashRequest", "array", [
     argument("cashRequestNo", "CashRequestNo"),
     sign,
   ]),
   /** `info` is the JSON text of the request record. */
-  saveCashRequest: operation("/Save_CashRequest", "text", [argument("info", "info"), sign]),
-  getAllCashRequestByMonthly: operation("/Get_AllCashRequestByMonthly", "array", [
+  saveCashRequest: write("/Save_CashRequest", "text", [argument("info", "info"), sign]),
+  getAllCashRequestByMonthly: read("/Get_AllCashRequestByMonthly", "array", [
     userId,
     searchDate,
     sign,
   ]),
-  getApprovedCashRequestByMonthly: operation("/Get_ApprovedCashRequestByMonthly", "array", [
+  getApprovedCashRequestByMonthly: read("/Get_ApprovedCashRequestByMonthly", "array", [
     userId,
     searchDate,
     sign,
   ]),
-  saveRequestPhoto: operation("/saveRequestPhoto", "object", [
+  saveRequestPhoto: write("/saveRequestPhoto", "object", [
     parentId,
     argument("base64ImageString", "Base64ImageString"),
     sign,
   ]),
-  deletePic: operation("/Delete_pic", "message", [argument("imageId", "img_id"), imageType], {
+  deletePic: write("/Delete_pic", "message", [argument("imageId", "img_id"), imageType], {
     masksErrors: true,
   }),
-  getAllPic: operation("/Get_All_pic", "array", [parentId, imageType]),
-  cashRequestAdvancedListByUser: operation("/CashRequestAdvancedlistByUser", "array", [
+  getAllPic: read("/Get_All_pic", "array", [parentId, imageType]),
+  cashRequestAdvancedListByUser: read("/CashRequestAdvancedlistByUser", "array", [
     userId,
     searchDate,
     sign,
   ]),
-  getCashAdvanceItem: operation("/Get_CashAdvanceItem", "object", [argument("id", "id"), sign]),
+  getCashAdvanceItem: read("/Get_CashAdvanceItem", "object", [argument("id", "id"), sign]),
   /** The one operation that sends `sign` first; `version_code` carries the version name "1.1.0". */
   checkAppVersion: operation("/checkAppVersion", "object", [
     sign,
@@ -157,28 +198,68 @@ function payloadOf<A extends Arguments, T>(
  */
 export function callOperation<A extends Arguments, T>(
   client: HttpClient,
-  operation: Operation<A, "object">,
+  operation: NonWriteOperation<A, "object">,
   args: NoInfer<A>,
   reader: JsonRecordReader<T>,
   options?: CallOptions,
 ): Promise<Result<T>>;
 export function callOperation<A extends Arguments, T>(
   client: HttpClient,
-  operation: Operation<A, "array">,
+  operation: NonWriteOperation<A, "array">,
   args: NoInfer<A>,
   reader: JsonRecordReader<T>,
   options?: CallOptions,
 ): Promise<Result<T[]>>;
 export function callOperation<A extends Arguments>(
   client: HttpClient,
-  operation: Operation<A, "text" | "message">,
+  operation: NonWriteOperation<A, "text" | "message">,
   args: NoInfer<A>,
 ): Promise<Result<string>>;
-export async function callOperation<A extends Arguments, T>(
+export function callOperation<A extends Arguments, T>(
   client: HttpClient,
   operation: Operation<A, PayloadKind>,
   args: A,
   reader?: JsonRecordReader<T>,
+  options?: CallOptions,
+): Promise<Result<T | T[] | string>> {
+  return sendOperation(client, operation, args, reader, options);
+}
+
+/**
+ * A call of a write: the user's copies taken before it are no longer shown first, since they may
+ * not show what it changed; offline they still serve.
+ */
+export function writeOperation<A extends Arguments, T>(
+  client: HttpClient,
+  copies: ReadCopyStore,
+  operation: WriteOperation<A, "object">,
+  args: NoInfer<A>,
+  reader: JsonRecordReader<T>,
+  options?: CallOptions,
+): Promise<Result<T>>;
+export function writeOperation<A extends Arguments>(
+  client: HttpClient,
+  copies: ReadCopyStore,
+  operation: WriteOperation<A, "text" | "message">,
+  args: NoInfer<A>,
+): Promise<Result<string>>;
+export function writeOperation<A extends Arguments, T>(
+  client: HttpClient,
+  copies: ReadCopyStore,
+  operation: WriteOperation<A, PayloadKind>,
+  args: A,
+  reader?: JsonRecordReader<T>,
+  options?: CallOptions,
+): Promise<Result<T | string>> {
+  copies.noteWrite();
+  return sendOperation(client, operation, args, reader, options) as Promise<Result<T | string>>;
+}
+
+async function sendOperation<A extends Arguments, T>(
+  client: HttpClient,
+  operation: Operation<A, PayloadKind>,
+  args: A,
+  reader: JsonRecordReader<T> | undefined,
   options: CallOptions = {},
 ): Promise<Result<T | T[] | string>> {
   return soapCall(
@@ -188,4 +269,58 @@ export async function callOperation<A extends Arguments, T>(
     payloadOf(operation, reader),
     { shouldMaskErrors: operation.masksErrors, onUploadProgress: options.onUploadProgress },
   );
+}
+
+/** "dd-MM-yyyy" to "yyyy-MM". */
+const monthOfSearchDate = (searchDate: string): string =>
+  `${searchDate.slice(6, 10)}-${searchDate.slice(3, 5)}`;
+
+/** Names a read by its path and arguments; any day of a month reads that month's copy. */
+function copyKeyOf<A extends Arguments>(operation: Operation<A, PayloadKind>, args: A): string {
+  const named = operation.fields.flatMap((field) => {
+    if (field.kind !== "argument") return [];
+    const value = args[field.key] ?? "";
+    return [[field.name, field.key === "searchDate" ? monthOfSearchDate(value) : value]];
+  });
+  return `${operation.path}?${new URLSearchParams(named)}`;
+}
+
+/**
+ * A read of an operation, answered first by the signed-in user's kept copy (if any), then by
+ * the server. A month's read belongs to that month; any other to the month it was taken in.
+ */
+export function readOperation<A extends Arguments, T>(
+  client: HttpClient,
+  copies: ReadCopyStore,
+  operation: ReadOperation<A, "object">,
+  args: NoInfer<A>,
+  reader: JsonRecordReader<T>,
+): Read<Result<T>>;
+export function readOperation<A extends Arguments, T>(
+  client: HttpClient,
+  copies: ReadCopyStore,
+  operation: ReadOperation<A, "array">,
+  args: NoInfer<A>,
+  reader: JsonRecordReader<T>,
+): Read<Result<T[]>>;
+export function readOperation<A extends Arguments, T>(
+  client: HttpClient,
+  copies: ReadCopyStore,
+  operation: ReadOperation<A, "object" | "array">,
+  args: A,
+  reader: JsonRecordReader<T>,
+): Read<Result<T | T[]>> {
+  const fields = formFields(operation, args);
+  const payload = payloadOf(operation, reader) as Payload<T | T[]>;
+  const searchDate = args.searchDate;
+  return readThrough(copies, {
+    key: copyKeyOf(operation, args),
+    month: searchDate === undefined ? monthOf(new Date()) : monthOfSearchDate(searchDate),
+    fetch: (onDecodedReply) =>
+      soapCall(client, operation.path, fields, payload, {
+        shouldMaskErrors: operation.masksErrors,
+        onDecodedReply,
+      }),
+    replay: (json) => Result.withData(payload.typeName, readDecodedReply(json, payload)),
+  });
 }

@@ -1,4 +1,5 @@
 import { EscapedErrorStatus } from "@/core/domain/escaped-error-status";
+import type { Copy, Read } from "@/core/domain/read";
 import { DomainResult, type Either, left, type Result, right } from "@/core/domain/result";
 import { httpStatusOfEscapedError } from "./escaped-error";
 import { SoapApiException } from "./soap-api-exception";
@@ -33,10 +34,51 @@ export async function repositoryCall<W, D, F>({
     EscapedErrorStatus.note(error, httpStatusOfEscapedError(error));
     throw error;
   }
-  return right(
-    result.when({
-      withData: (data) => DomainResult.result(domainTypeName, convert(data)),
-      noConnection: () => DomainResult.noConnection<D>(domainTypeName),
-    }),
-  );
+  return right(toDomainResult(result, domainTypeName, convert));
+}
+
+function toDomainResult<W, D>(
+  result: Result<W>,
+  domainTypeName: string,
+  convert: (data: W) => D,
+): DomainResult<D> {
+  return result.when({
+    withData: (data) => DomainResult.result(domainTypeName, convert(data)),
+    noConnection: () => DomainResult.noConnection<D>(domainTypeName),
+  });
+}
+
+export type RepositoryRead<W, D, F> = Omit<RepositoryCall<W, D, F>, "call"> & {
+  /** The remote-service read. */
+  readonly read: () => Read<Result<W>>;
+};
+
+/** The repository pattern for a read: the kept copy converted as the server's reply is. */
+export function repositoryRead<W, D, F>({
+  read,
+  ...mapping
+}: RepositoryRead<W, D, F>): Read<Either<F, DomainResult<D>>> {
+  let started: Read<Result<W>>;
+  try {
+    started = read();
+  } catch (error) {
+    started = { copy: undefined, reply: Promise.reject(error) };
+  }
+  const fromCopy = (
+    copy: Copy<Result<W>> | undefined,
+  ): Copy<Either<F, DomainResult<D>>> | undefined => {
+    if (copy === undefined) return undefined;
+    try {
+      const value = toDomainResult(copy.value, mapping.domainTypeName, mapping.convert);
+      return { ...copy, value: right(value) };
+    } catch {
+      // A copy that no longer converts counts as none.
+      return undefined;
+    }
+  };
+  const { copy } = started;
+  return {
+    copy: copy instanceof Promise ? copy.then(fromCopy) : fromCopy(copy),
+    reply: repositoryCall({ ...mapping, call: () => started.reply }),
+  };
 }

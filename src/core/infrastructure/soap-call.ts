@@ -62,6 +62,8 @@ export type SoapCallOptions = {
   /** Replace every error that is not a transport error by one fixed exception ("/Delete_pic"). */
   readonly shouldMaskErrors?: boolean;
   readonly onUploadProgress?: UploadProgressListener;
+  /** Hears the decoded reply of a call that succeeded, before its data are read. */
+  readonly onDecodedReply?: (json: unknown) => void;
 };
 
 const maskedError = () => new SoapApiException(-1, "Something went wrong!");
@@ -92,7 +94,10 @@ export async function soapCall<T>(
       },
     );
     const decodeBody = await xmlBodyDecoder(reply.data);
-    return Result.withData(payload.typeName, readReply(reply, payload, decodeBody));
+    return Result.withData(
+      payload.typeName,
+      readReply(reply, payload, decodeBody, options.onDecodedReply),
+    );
   } catch (error) {
     if (HttpClient.isError(error)) return fromTransportError(error, payload.typeName);
     throw options.shouldMaskErrors ? maskedError() : error;
@@ -109,20 +114,28 @@ function readReply<T>(
   reply: AxiosResponse<unknown>,
   payload: Payload<T>,
   decodeBody: () => unknown,
+  onDecodedReply: ((json: unknown) => void) | undefined,
 ): T {
   if (reply.status !== 200) throw new SoapApiException(reply.status, reply.statusText);
   try {
     if (typeof reply.data !== "string") throw new TypeError("reply body: expected a text");
     const json = decodeBody();
-    const info = ResponseInfoDto.fromJson(nextDecode(json, "ResponseInfo"));
-    if (info.code !== successCode) {
-      throw new SoapApiException(decimalInteger(info.code), info.message);
-    }
-    return payload.read(json, info);
+    const data = readDecodedReply(json, payload);
+    onDecodedReply?.(json);
+    return data;
   } catch (error) {
     rememberReplyStatus(error, reply.status);
     throw error;
   }
+}
+
+/** The data of a decoded reply (one just received, or one kept on the device). */
+export function readDecodedReply<T>(json: unknown, payload: Payload<T>): T {
+  const info = ResponseInfoDto.fromJson(nextDecode(json, "ResponseInfo"));
+  if (info.code !== successCode) {
+    throw new SoapApiException(decimalInteger(info.code), info.message);
+  }
+  return payload.read(json, info);
 }
 
 function decimalInteger(text: string): number | undefined {

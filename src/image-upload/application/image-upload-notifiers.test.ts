@@ -1,6 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { timedOutMessage, unexpectedReplyMessage } from "@/core/domain/api-failure";
 import { createHttpClient } from "@/core/infrastructure/http/http-client-provider";
+import { platform } from "@/core/platform/platform";
 import { appSettings } from "@/core/shared/config/app-settings";
 import { ImageUploadFailure } from "@/image-upload/domain/image-upload-failure";
 import { ImageUploadRemoteService } from "@/image-upload/infrastructure/image-upload-remote-service";
@@ -15,7 +16,7 @@ import { UploadImageNotifier } from "./upload-image-notifier";
 const service = standInWithClients();
 
 const repository = (over = service.client) =>
-  new ImageUploadRepositoryImpl(new ImageUploadRemoteService(over));
+  new ImageUploadRepositoryImpl(new ImageUploadRemoteService(over, platform.readCopyStore));
 
 const newRequestId = () => String(seededRequest(service.standIn, "New").request_id);
 const pngBase64 = Buffer.from(TINY_PNG).toString("base64");

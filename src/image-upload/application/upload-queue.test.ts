@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi 
 import type { ImageUploadInfoModel } from "@/cash/core/domain/image-upload-info-model";
 import type { HttpClient } from "@/core/infrastructure/http/http-client";
 import { createHttpClient } from "@/core/infrastructure/http/http-client-provider";
+import { platform } from "@/core/platform/platform";
 import type { TabLock } from "@/core/platform/tab-lock";
 import { appSettings } from "@/core/shared/config/app-settings";
 import type { QueuedPhoto } from "@/image-upload/domain/queued-photo";
@@ -57,7 +58,7 @@ function clientOf(origin: string, timeoutMs = 10_000): HttpClient {
 }
 
 const repositoryOver = (over: HttpClient) =>
-  new ImageUploadRepositoryImpl(new ImageUploadRemoteService(over));
+  new ImageUploadRepositoryImpl(new ImageUploadRemoteService(over, platform.readCopyStore));
 
 /** A connectivity whose coming back the test decides. */
 function manualConnectivity() {

@@ -346,7 +346,7 @@ export class UploadQueue extends StateNotifier<readonly QueueItem[]> {
 
   /** The request's images, or why they could not be read. */
   async #listImages(requestId: string): Promise<ImageUploadInfoModel[] | UploadFailureReason> {
-    const outcome = await this.#counter.getAllUploadedImages(requestId);
+    const outcome = await this.#counter.getAllUploadedImagesFromServer(requestId);
     if (outcome.isSuperseded) return UploadFailureReason.noConnection;
     return outcome.state.maybeMap<ImageUploadInfoModel[] | UploadFailureReason>({
       success: ({ images }) => images,

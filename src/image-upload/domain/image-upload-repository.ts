@@ -1,9 +1,12 @@
 import type { ImageUploadInfoModel } from "@/cash/core/domain/image-upload-info-model";
+import type { Read } from "@/core/domain/read";
 import type { DomainResult, Either } from "@/core/domain/result";
 import type { ImageUploadFailure } from "./image-upload-failure";
 import type { ImageUploadResponseModel } from "./image-upload-response-model";
 
 export type ImageAnswer<T> = Promise<Either<ImageUploadFailure, DomainResult<T>>>;
+/** A read: the kept copy at once, then the server's answer. */
+export type ImageRead<T> = Read<Either<ImageUploadFailure, DomainResult<T>>>;
 
 /** One upload: the photo as standard Base64 and the cash request's `requestId`. */
 export type ImageUpload = {
@@ -14,7 +17,7 @@ export type ImageUpload = {
 };
 
 export interface ImageUploadRepository {
-  getAllUploadImages(parentId: string): ImageAnswer<ImageUploadInfoModel[]>;
+  getAllUploadImages(parentId: string): ImageRead<ImageUploadInfoModel[]>;
   uploadImage(upload: ImageUpload): ImageAnswer<ImageUploadResponseModel>;
   /** Answers the server's message. */
   deleteImage(imageId: string): ImageAnswer<string>;

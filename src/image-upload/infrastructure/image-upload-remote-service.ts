@@ -1,20 +1,30 @@
 import { ImageUploadInfoDto } from "@/cash/core/infrastructure/image-upload-info-dto";
+import type { Read } from "@/core/domain/read";
 import type { Result } from "@/core/domain/result";
 import { downloadBytes } from "@/core/infrastructure/download-bytes";
 import type { HttpClient } from "@/core/infrastructure/http/http-client";
-import { callOperation, operations } from "@/core/infrastructure/operations";
+import { operations, readOperation, writeOperation } from "@/core/infrastructure/operations";
+import type { ReadCopyStore } from "@/core/platform/read-copy-store";
 import type { ImageUpload } from "@/image-upload/domain/image-upload-repository";
 import { ImageUploadResponseDto } from "./image-upload-response-dto";
 
 export class ImageUploadRemoteService {
   readonly #client: HttpClient;
+  readonly #copies: ReadCopyStore;
 
-  constructor(client: HttpClient) {
+  constructor(client: HttpClient, copies: ReadCopyStore) {
     this.#client = client;
+    this.#copies = copies;
   }
 
-  getUploadedImagesByCashRequestId(parentId: string): Promise<Result<ImageUploadInfoDto[]>> {
-    return callOperation(this.#client, operations.getAllPic, { parentId }, ImageUploadInfoDto);
+  getUploadedImagesByCashRequestId(parentId: string): Read<Result<ImageUploadInfoDto[]>> {
+    return readOperation(
+      this.#client,
+      this.#copies,
+      operations.getAllPic,
+      { parentId },
+      ImageUploadInfoDto,
+    );
   }
 
   uploadSingleImage({
@@ -22,8 +32,9 @@ export class ImageUploadRemoteService {
     parentId,
     onUploadProgress,
   }: ImageUpload): Promise<Result<ImageUploadResponseDto>> {
-    return callOperation(
+    return writeOperation(
       this.#client,
+      this.#copies,
       operations.saveRequestPhoto,
       { parentId, base64ImageString },
       ImageUploadResponseDto,
@@ -33,7 +44,7 @@ export class ImageUploadRemoteService {
 
   /** Answers the server's message; every refusal is the one masked exception. */
   deleteImage(imageId: string): Promise<Result<string>> {
-    return callOperation(this.#client, operations.deletePic, { imageId });
+    return writeOperation(this.#client, this.#copies, operations.deletePic, { imageId });
   }
 
   /** The stored file of an image, by the address its listing gave. */

@@ -1,10 +1,11 @@
 import { ImageUploadInfoModel } from "@/cash/core/domain/image-upload-info-model";
 import { ImageUploadInfoDtoListX } from "@/cash/core/infrastructure/image-upload-info-dto";
 import { listOf } from "@/core/domain/result";
-import { repositoryCall } from "@/core/infrastructure/repository-call";
+import { repositoryCall, repositoryRead } from "@/core/infrastructure/repository-call";
 import { ImageUploadFailure } from "@/image-upload/domain/image-upload-failure";
 import type {
   ImageAnswer,
+  ImageRead,
   ImageUpload,
   ImageUploadRepository,
 } from "@/image-upload/domain/image-upload-repository";
@@ -19,9 +20,9 @@ export class ImageUploadRepositoryImpl implements ImageUploadRepository {
     this.#remoteService = remoteService;
   }
 
-  getAllUploadImages(parentId: string): ImageAnswer<ImageUploadInfoModel[]> {
-    return repositoryCall({
-      call: () => this.#remoteService.getUploadedImagesByCashRequestId(parentId),
+  getAllUploadImages(parentId: string): ImageRead<ImageUploadInfoModel[]> {
+    return repositoryRead({
+      read: () => this.#remoteService.getUploadedImagesByCashRequestId(parentId),
       domainTypeName: listOf(ImageUploadInfoModel.typeName),
       convert: ImageUploadInfoDtoListX.toDomainList,
       toFailure: ImageUploadFailure.api,

@@ -1,6 +1,7 @@
 import { atom } from "jotai";
 import type { StateNotifier } from "@/core/application/state-notifier";
 import { httpClientProvider } from "@/core/infrastructure/http/http-client-provider";
+import { readCopyStoreProvider } from "@/core/infrastructure/read-copy-store-provider";
 import { platform } from "@/core/platform/platform";
 import { autoDisposeProvider, keptNotifierProvider, type NotifierCell } from "@/core/state/cells";
 import { DeleteImageNotifier } from "@/image-upload/application/delete-image-notifier";
@@ -12,7 +13,7 @@ import { ImageUploadRepositoryImpl } from "@/image-upload/infrastructure/image-u
 import { uploadQueueStorageProvider } from "@/image-upload/shared/upload-queue-storage-provider";
 
 export const imageUploadRemoteServiceProvider = atom(
-  (get) => new ImageUploadRemoteService(get(httpClientProvider)),
+  (get) => new ImageUploadRemoteService(get(httpClientProvider), get(readCopyStoreProvider)),
 );
 
 export const imageUploadRepositoryProvider = atom(

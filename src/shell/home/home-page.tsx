@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import { useStore } from "jotai";
 import { useAppUpdateCheck } from "@/app-update/app-update-public";
 import { useSignOut } from "@/auth/auth-public";
-import { resetMonthBrowser } from "@/cash/cash-request/cash-request-public";
+import { resetMonthBrowser, useUpdatedThisMonth } from "@/cash/cash-request/cash-request-public";
 import { HomeMenuItem } from "@/core/presentation/brand/home-menu-item";
 import { VtrLogoWithName } from "@/core/presentation/brand/vtr-logo-with-name";
 import { useMqHeight } from "@/core/presentation/hooks/use-window-size";
@@ -18,6 +18,7 @@ export function HomePage() {
   const store = useStore();
   const height = useMqHeight();
   useAppUpdateCheck();
+  const updated = useUpdatedThisMonth();
   return (
     <Box
       component="main"
@@ -38,6 +39,7 @@ export function HomePage() {
       <Box sx={tileRow}>
         <HomeMenuItem
           title="Cash Request"
+          badge={updated > 0 ? { count: updated, label: "updated" } : undefined}
           onTap={() => {
             resetMonthBrowser(store);
             void router.push(CashRequestListRoute);

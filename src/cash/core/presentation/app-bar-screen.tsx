@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import type { SxProps, Theme } from "@mui/material/styles";
-import type { ReactNode } from "react";
+import type { ComponentProps, ReactNode } from "react";
+import { OfflineBanner } from "@/core/presentation/offline-banner";
 import { VtrAppBar } from "@/core/presentation/vtr-app-bar";
 import { useAppRouter } from "@/routes/navigator";
 
@@ -17,6 +18,8 @@ type AppBarScreenProps = {
   children: ReactNode;
   /** Laid over the screen (a floating button). */
   overlay?: ReactNode;
+  /** The holders whose kept copies the screen may show offline, the main one first. */
+  copyingHolders?: ComponentProps<typeof OfflineBanner>["holders"];
 };
 
 /**
@@ -31,6 +34,7 @@ export function AppBarScreen({
   mainSx,
   children,
   overlay,
+  copyingHolders,
 }: AppBarScreenProps) {
   const router = useAppRouter();
   return (
@@ -46,6 +50,7 @@ export function AppBarScreen({
     >
       <VtrAppBar title={title} onBack={() => void router.pop()} actions={actions} />
       {belowBar}
+      {copyingHolders && <OfflineBanner holders={copyingHolders} />}
       <Box
         component="main"
         sx={[{ flex: 1, minHeight: 0 }, ...(Array.isArray(mainSx) ? mainSx : [mainSx])]}

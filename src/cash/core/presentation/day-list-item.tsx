@@ -2,6 +2,7 @@ import type { CSSProperties } from "react";
 import { StatusBadge } from "@/core/presentation/status-badge";
 import { themedRule, useThemedClass } from "@/core/presentation/themed-class";
 import { AmountRichText } from "./amount-rich-text";
+import { UpdatedMark } from "./updated-mark";
 import { useStatusColors } from "./use-status-colors";
 
 type DayListItemProps = {
@@ -10,6 +11,8 @@ type DayListItemProps = {
   /** The amount as shown, "1,500". */
   amount: string;
   status: string;
+  /** Carries the "Updated" mark. */
+  isUpdated?: boolean;
   onTap: () => void;
 };
 
@@ -54,13 +57,20 @@ const rowRule = themedRule((theme) => ({
 }));
 
 /** A row of a day section: a box tinted in its status colour with a bar of that colour at its start. */
-export function DayListItem({ number, amount, status, onTap }: DayListItemProps) {
+export function DayListItem({
+  number,
+  amount,
+  status,
+  isUpdated = false,
+  onTap,
+}: DayListItemProps) {
   const { color, tint, textColor } = useStatusColors(status, "surface");
   const colors: StatusColorVariables = { "--status-color": color, "--status-tint": tint };
   return (
     <button type="button" className={useThemedClass(rowRule)} onClick={onTap} style={colors}>
       <span className="day-list-item-line">
         <span className="day-list-item-number">{number}</span>
+        {isUpdated && <UpdatedMark />}
         <span className="day-list-item-amount">
           <AmountRichText amount={amount} textAlign="end" />
         </span>

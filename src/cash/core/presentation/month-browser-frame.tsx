@@ -1,4 +1,4 @@
-import { type ReactNode, useRef } from "react";
+import { type ComponentProps, type ReactNode, useRef } from "react";
 import { AppBarScreen } from "./app-bar-screen";
 import { MonthBar } from "./month-bar";
 import { MonthPager, type MonthPagerHandle } from "./month-pager";
@@ -23,6 +23,8 @@ type MonthBrowserFrameProps = {
   gapAbovePages?: number;
   /** Floats above the pages (an "Add" button). */
   children?: ReactNode;
+  /** The month's holder, whose kept copy the page may show offline. */
+  copyingHolders: ComponentProps<typeof AppBarScreen>["copyingHolders"];
 };
 
 /**
@@ -41,6 +43,7 @@ export function MonthBrowserFrame({
   currentPage,
   gapAbovePages = 0,
   children,
+  copyingHolders,
 }: MonthBrowserFrameProps) {
   const pager = useRef<MonthPagerHandle>(null);
   return (
@@ -58,6 +61,7 @@ export function MonthBrowserFrame({
       }
       mainSx={{ mt: `${gapAbovePages}px` }}
       overlay={children}
+      copyingHolders={copyingHolders}
     >
       <MonthPager
         ref={pager}

@@ -10,6 +10,7 @@ import { dialogStackProvider } from "@/core/presentation/dialog/dialog-stack";
 import { initializePrefs } from "@/core/shared/helpers/prefs";
 import type { Store } from "@/core/state/store";
 import {
+  askForText,
   confirm,
   showAnimatedDatePicker,
   showAnimatedDialog,
@@ -215,6 +216,53 @@ describe("confirm", () => {
     const dialog = await screen.findByRole("dialog", { name: "Delete" });
     await userEvent.click(layerOf(dialog));
     await userEvent.keyboard("{Escape}");
+    expect(open(store)).toBe(1);
+  });
+});
+
+describe("askForText", () => {
+  const question = {
+    title: "Open by number",
+    label: "Request number",
+    cancelLabel: "Cancel",
+    confirmLabel: "Open",
+    blankMessage: "Enter a request number.",
+  };
+  const press = (name: string) => (d: HTMLElement) =>
+    userEvent.click(within(d).getByRole("button", { name }));
+
+  test.each<{ by: string; answer: (dialog: HTMLElement) => Promise<unknown>; expected?: string }>([
+    { by: "the confirming button", answer: press("Open"), expected: "CR000123" },
+    { by: "Enter", answer: () => userEvent.keyboard("{Enter}"), expected: "CR000123" },
+    { by: "the other button", answer: press("Cancel") },
+    { by: "Escape", answer: () => userEvent.keyboard("{Escape}") },
+  ])(
+    "the focused field, answered by $by, gives $expected trimmed",
+    async ({ answer, expected }) => {
+      const store = await renderHost();
+      const asked = inAct(() => askForText(store, question));
+      const dialog = await screen.findByRole("dialog", { name: "Open by number" });
+      const field = within(dialog).getByRole("textbox", { name: "Request number" });
+      expect(field).toHaveFocus();
+      await userEvent.keyboard("  CR000123 ");
+      await opened();
+      await answer(dialog);
+      expect(await asked).toBe(expected);
+      expect(store.get(dialogStackProvider)).toEqual([]);
+    },
+  );
+
+  test.each([
+    ["the confirming button", press("Open")],
+    ["Enter", () => userEvent.keyboard("{Enter}")],
+  ])("a blank answer by %s is refused in the open dialog", async (_, answer) => {
+    const store = await renderHost();
+    act(() => void askForText(store, question));
+    const dialog = await screen.findByRole("dialog", { name: "Open by number" });
+    await userEvent.keyboard("   ");
+    await answer(dialog);
+    const field = within(dialog).getByRole("textbox", { name: "Request number" });
+    expect(field).toHaveAccessibleDescription("Enter a request number.");
     expect(open(store)).toBe(1);
   });
 });

@@ -9,6 +9,8 @@ import {
   type DialogHandle,
   openDialog,
 } from "@/core/presentation/dialog/dialog-stack";
+import { TextQuestionDialog } from "@/core/presentation/dialog/text-question-dialog";
+import type { KeyboardType } from "@/core/presentation/text-field/app-text-form-field";
 import type { Store } from "@/core/state/store";
 
 const DIALOG_TRANSITION_MS = 200;
@@ -123,6 +125,44 @@ export function confirm(
     { barrierDismissible, barrierLabel: "", shouldDelay },
   );
   return handle.closed.then(() => isConfirmed);
+}
+
+export type AskForTextOptions = {
+  readonly title: string;
+  /** The field's label. */
+  readonly label: string;
+  readonly cancelLabel: string;
+  readonly confirmLabel: string;
+  /** Shown under the field when the answer is blank; the dialog then stays open. */
+  readonly blankMessage: string;
+  readonly keyboardType?: KeyboardType;
+};
+
+/**
+ * Asks for one line of text; resolves once the dialog has left the screen, with the trimmed text
+ * for the confirming button (or Enter), and undefined for the other one, Back, Escape or a tap
+ * outside. A blank answer is refused in the dialog itself.
+ */
+export function askForText(
+  store: Store,
+  { title, ...field }: AskForTextOptions,
+): Promise<string | undefined> {
+  let answer: string | undefined;
+  const handle = showAnimatedDialog(
+    store,
+    (own) => (
+      <TextQuestionDialog
+        title={<DialogTitleText>{title}</DialogTitleText>}
+        {...field}
+        onDone={(text) => {
+          answer = text;
+          void own.close();
+        }}
+      />
+    ),
+    { barrierDismissible: true, barrierLabel: "" },
+  );
+  return handle.closed.then(() => answer);
 }
 
 /**

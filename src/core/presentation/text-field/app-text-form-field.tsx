@@ -53,6 +53,8 @@ type AppTextFormFieldProps = {
   onSubmitted?: () => void;
   /** The id of a title shown outside the field that names it (a `TextFieldTitle`). */
   labelledBy?: string;
+  /** Takes the focus when it appears (the one field of a dialog). */
+  autoFocus?: boolean;
 };
 
 type EditableElement = HTMLInputElement | HTMLTextAreaElement;
@@ -90,6 +92,7 @@ export function AppTextFormField({
   autoComplete,
   onSubmitted,
   labelledBy,
+  autoFocus = false,
 }: AppTextFormFieldProps) {
   const value = useSyncExternalStore(controller.subscribe, () => controller.value);
   const inputRef = useRef<EditableElement>(null);
@@ -185,6 +188,7 @@ export function AppTextFormField({
         placeholder={shown.hintText}
         aria-describedby={helperTextId}
         readOnly={readOnly}
+        autoFocus={autoFocus}
         startAdornment={
           shown.prefixIcon && <InputAdornment position="start">{shown.prefixIcon}</InputAdornment>
         }

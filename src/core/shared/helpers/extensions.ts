@@ -1,4 +1,4 @@
-import { isSameDay, lastDayOfMonth, startOfMonth } from "date-fns";
+import { isSameDay, isSameMonth, lastDayOfMonth, startOfMonth } from "date-fns";
 import { formatWithDateFormat } from "./date-format";
 
 // The ISO 8601 subset accepted for server dates: date, optional time, optional zone.
@@ -128,6 +128,7 @@ export const StringExt = {
 export const DateTimeExt = {
   formatWithDateFormat,
   isSameDay: (date: Date, other: Date): boolean => isSameDay(date, other),
+  isSameMonth: (date: Date, other: Date): boolean => isSameMonth(date, other),
   isToday: (date: Date): boolean => isSameDay(date, Date.now()),
   // Exactly 24 hours back, not one calendar day: the two differ across a daylight-saving change.
   isYesterday: (date: Date): boolean => isSameDay(date, Date.now() - millisecondsPerDay),

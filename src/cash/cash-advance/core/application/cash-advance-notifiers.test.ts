@@ -3,6 +3,7 @@ import { CashAdvanceRemoteService } from "@/cash/cash-advance/core/infrastructur
 import { CashAdvanceRepositoryImpl } from "@/cash/cash-advance/core/infrastructure/cash-advance-repository-impl";
 import { CashFailure } from "@/cash/core/domain/cash-failure";
 import { unexpectedReplyMessage } from "@/core/domain/api-failure";
+import { platform } from "@/core/platform/platform";
 import { appSettings } from "@/core/shared/config/app-settings";
 import { heard, standInWithClients } from "@/test/stand-in-with-clients";
 import { replyXml } from "../../../../../simulator/protocol/soap-envelope";
@@ -17,7 +18,7 @@ const ONE = "Get_CashAdvanceItem";
 const service = standInWithClients();
 
 const repository = (over = service.client) =>
-  new CashAdvanceRepositoryImpl(new CashAdvanceRemoteService(over));
+  new CashAdvanceRepositoryImpl(new CashAdvanceRemoteService(over, platform.readCopyStore));
 
 const ok = (data: unknown): FaultReply => ({
   kind: "raw",

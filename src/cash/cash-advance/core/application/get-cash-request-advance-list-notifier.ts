@@ -26,7 +26,7 @@ export class GetCashRequestAdvanceListNotifier extends RepositoryNotifier<
   }
 
   call(query: MonthQuery) {
-    return this.run(
+    return this.runRead(
       () => this.#repository.getCashAdvanceListByUser(query),
       (advances) =>
         advances.length > 0

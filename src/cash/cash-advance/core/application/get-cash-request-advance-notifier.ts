@@ -25,7 +25,7 @@ export class GetCashRequestAdvanceNotifier extends RepositoryNotifier<
   }
 
   call(id: string) {
-    return this.run(
+    return this.runRead(
       () => this.#repository.getCashRequestAdvanceById(id),
       (advance) => GetCashRequestAdvanceState.success(advance),
     );

@@ -1,20 +1,25 @@
 import type { MonthQuery } from "@/cash/core/domain/month-query";
+import type { Read } from "@/core/domain/read";
 import type { Result } from "@/core/domain/result";
 import type { HttpClient } from "@/core/infrastructure/http/http-client";
-import { callOperation, operations } from "@/core/infrastructure/operations";
+import { operations, readOperation } from "@/core/infrastructure/operations";
+import type { ReadCopyStore } from "@/core/platform/read-copy-store";
 import { CashRequestAdvanceDto } from "./cash-request-advance-dto";
 
 export class CashAdvanceRemoteService {
   readonly #client: HttpClient;
+  readonly #copies: ReadCopyStore;
 
-  constructor(client: HttpClient) {
+  constructor(client: HttpClient, copies: ReadCopyStore) {
     this.#client = client;
+    this.#copies = copies;
   }
 
   /** The user's advances of the month of the search date, in the server's order. */
-  getCashAdvanceListByUser(query: MonthQuery): Promise<Result<CashRequestAdvanceDto[]>> {
-    return callOperation(
+  getCashAdvanceListByUser(query: MonthQuery): Read<Result<CashRequestAdvanceDto[]>> {
+    return readOperation(
       this.#client,
+      this.#copies,
       operations.cashRequestAdvancedListByUser,
       query,
       CashRequestAdvanceDto,
@@ -22,9 +27,10 @@ export class CashAdvanceRemoteService {
   }
 
   /** One advance with its items. */
-  getCashRequestAdvanceById(id: string): Promise<Result<CashRequestAdvanceDto>> {
-    return callOperation(
+  getCashRequestAdvanceById(id: string): Read<Result<CashRequestAdvanceDto>> {
+    return readOperation(
       this.#client,
+      this.#copies,
       operations.getCashAdvanceItem,
       { id },
       CashRequestAdvanceDto,

@@ -5,10 +5,11 @@ import { CashAdvanceRemoteService } from "@/cash/cash-advance/core/infrastructur
 import { CashAdvanceRepositoryImpl } from "@/cash/cash-advance/core/infrastructure/cash-advance-repository-impl";
 import type { KeptScroll } from "@/cash/core/presentation/grouped-day-list";
 import { httpClientProvider } from "@/core/infrastructure/http/http-client-provider";
+import { readCopyStoreProvider } from "@/core/infrastructure/read-copy-store-provider";
 import { autoDisposeProvider } from "@/core/state/cells";
 
 export const cashAdvanceRemoteServiceProvider = atom(
-  (get) => new CashAdvanceRemoteService(get(httpClientProvider)),
+  (get) => new CashAdvanceRemoteService(get(httpClientProvider), get(readCopyStoreProvider)),
 );
 
 export const cashAdvanceRepositoryProvider = atom(

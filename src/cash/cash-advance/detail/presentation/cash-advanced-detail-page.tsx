@@ -31,6 +31,7 @@ export function CashAdvancedDetailPage() {
     <AppBarScreen
       testId="cash-advance-detail-page"
       title={advance ? `Overview of ${advance.requestAdvanceNo}` : "Cash Advanced Detail"}
+      copyingHolders={[getCashAdvanceNotifierProvider]}
     >
       <StateView
         state={state}

@@ -127,6 +127,7 @@ export function CashRequestAdvanceListPage() {
       onPageSettled={onPageSettled}
       currentPage={<MonthPage />}
       gapAbovePages={10}
+      copyingHolders={[getCashAdvanceListNotifierProvider]}
     />
   );
 }

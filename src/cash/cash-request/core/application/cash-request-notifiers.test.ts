@@ -4,6 +4,7 @@ import { CashRequestRemoteService } from "@/cash/cash-request/core/infrastructur
 import { CashRequestRepositoryImpl } from "@/cash/cash-request/core/infrastructure/cash-request-repository-impl";
 import { CashFailure } from "@/cash/core/domain/cash-failure";
 import { unexpectedReplyMessage } from "@/core/domain/api-failure";
+import { platform } from "@/core/platform/platform";
 import { appSettings } from "@/core/shared/config/app-settings";
 import { heard, standInWithClients } from "@/test/stand-in-with-clients";
 import { replyXml } from "../../../../../simulator/protocol/soap-envelope";
@@ -34,7 +35,7 @@ const monthlyReplyXml =
 const service = standInWithClients();
 
 const repository = (over = service.client) =>
-  new CashRequestRepositoryImpl(new CashRequestRemoteService(over));
+  new CashRequestRepositoryImpl(new CashRequestRemoteService(over, platform.readCopyStore));
 
 const ok = (data: unknown) => ({
   kind: "raw" as const,

@@ -26,7 +26,7 @@ export class GetApprovedCashRequestNotifier extends RepositoryNotifier<
   }
 
   getApprovedCashRequests(query: MonthQuery) {
-    return this.run(
+    return this.runRead(
       () => this.#repository.getApprovedCashRequests(query),
       (requests) =>
         requests.length > 0

@@ -16,7 +16,7 @@ export class GetCashRequestNotifier extends RepositoryNotifier<GetCashRequestSta
   }
 
   getCashRequestByCashRequestNo(requestNo: string) {
-    return this.run(
+    return this.runRead(
       () => this.#repository.getCashRequestByNo(requestNo),
       ([first]) => (first ? GetCashRequestState.success(first) : GetCashRequestState.empty),
     );

@@ -35,7 +35,7 @@ export class GetMonthlyCashRequestNotifier extends RepositoryNotifier<
   }
 
   getMonthlyCashRequest(query: MonthQuery) {
-    return this.run(
+    return this.runRead(
       () => this.#repository.getMonthlyCashRequests(query),
       ([first]) =>
         first && hasRequests(first)

@@ -42,6 +42,10 @@ export class CashRequestModel extends defineRecord("CashRequestModel", {
     return isStatus(this.requestStatus, "Requested");
   }
 
+  get isCancelled(): boolean {
+    return isStatus(this.requestStatus, "Cancelled");
+  }
+
   /** Untrimmed: " true" is not advanced. */
   get isAdvancedBool(): boolean {
     return this.isAdvanced.toLowerCase() === "true";
@@ -70,6 +74,13 @@ export class CashRequestModel extends defineRecord("CashRequestModel", {
     if (amount === undefined || !Number.isFinite(amount)) return 0;
     // An integer has no negative zero: "-0.4" counts as 0.
     return Math.trunc(amount) || 0;
+  }
+
+  /** Rounded half away from zero, as shown; 0 for a text that is no finite number. */
+  get requestAmountRounded(): bigint {
+    const amount = readDecimal(this.requestAmount);
+    if (amount === undefined || !Number.isFinite(amount)) return 0n;
+    return BigInt(Math.sign(amount) * Math.round(Math.abs(amount)));
   }
 
   get requestAt(): Date | undefined {

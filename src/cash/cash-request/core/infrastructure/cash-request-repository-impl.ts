@@ -2,11 +2,11 @@ import { CashRequestModel } from "@/cash/cash-request/core/domain/cash-request";
 import type { CashRequestInfo } from "@/cash/cash-request/core/domain/cash-request-info";
 import type { CashRequestRepository } from "@/cash/cash-request/core/domain/cash-request-repository";
 import { MonthlyCashRequest } from "@/cash/cash-request/core/domain/monthly-cash-request";
-import type { CashAnswer } from "@/cash/core/domain/cash-answer";
+import type { CashAnswer, CashRead } from "@/cash/core/domain/cash-answer";
 import { CashFailure } from "@/cash/core/domain/cash-failure";
 import type { MonthQuery } from "@/cash/core/domain/month-query";
 import { listOf } from "@/core/domain/result";
-import { repositoryCall } from "@/core/infrastructure/repository-call";
+import { repositoryCall, repositoryRead } from "@/core/infrastructure/repository-call";
 import { CashRequestDtoListX } from "./cash-request-dto";
 import { CashRequestInfoDto } from "./cash-request-info-dto";
 import type { CashRequestRemoteService } from "./cash-request-remote-service";
@@ -21,27 +21,27 @@ export class CashRequestRepositoryImpl implements CashRequestRepository {
     this.#remoteService = remoteService;
   }
 
-  getCashRequestByNo(requestNo: string): CashAnswer<CashRequestModel[]> {
-    return repositoryCall({
-      call: () => this.#remoteService.getCashRequestByNo(requestNo),
+  getCashRequestByNo(requestNo: string): CashRead<CashRequestModel[]> {
+    return repositoryRead({
+      read: () => this.#remoteService.getCashRequestByNo(requestNo),
       domainTypeName: cashRequestList,
       convert: CashRequestDtoListX.toDomainList,
       toFailure: CashFailure.api,
     });
   }
 
-  getMonthlyCashRequests(query: MonthQuery): CashAnswer<MonthlyCashRequest[]> {
-    return repositoryCall({
-      call: () => this.#remoteService.getCashRequestByMonthly(query),
+  getMonthlyCashRequests(query: MonthQuery): CashRead<MonthlyCashRequest[]> {
+    return repositoryRead({
+      read: () => this.#remoteService.getCashRequestByMonthly(query),
       domainTypeName: listOf(MonthlyCashRequest.typeName),
       convert: ExtMonthlyCashRequestDtoList.toDomainList,
       toFailure: CashFailure.api,
     });
   }
 
-  getApprovedCashRequests(query: MonthQuery): CashAnswer<CashRequestModel[]> {
-    return repositoryCall({
-      call: () => this.#remoteService.getApprovedCashRequestByMonthly(query),
+  getApprovedCashRequests(query: MonthQuery): CashRead<CashRequestModel[]> {
+    return repositoryRead({
+      read: () => this.#remoteService.getApprovedCashRequestByMonthly(query),
       domainTypeName: cashRequestList,
       convert: CashRequestDtoListX.toDomainList,
       toFailure: CashFailure.api,

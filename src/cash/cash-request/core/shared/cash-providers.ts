@@ -3,13 +3,20 @@ import { GetApprovedCashRequestNotifier } from "@/cash/cash-request/core/applica
 import { GetCashRequestNotifier } from "@/cash/cash-request/core/application/get-cash-request-notifier";
 import { GetMonthlyCashRequestNotifier } from "@/cash/cash-request/core/application/get-monthly-cash-request-notifier";
 import { SaveCashRequestNotifier } from "@/cash/cash-request/core/application/save-cash-request-notifier";
+import { StatusMemoryNotifier } from "@/cash/cash-request/core/application/status-memory-notifier";
 import { CashRequestRemoteService } from "@/cash/cash-request/core/infrastructure/cash-request-remote-service";
 import { CashRequestRepositoryImpl } from "@/cash/cash-request/core/infrastructure/cash-request-repository-impl";
+import {
+  deleteAllStatusMemory,
+  statusMemoryStore,
+} from "@/cash/cash-request/core/infrastructure/status-memory-store";
 import { httpClientProvider } from "@/core/infrastructure/http/http-client-provider";
+import { readCopyStoreProvider } from "@/core/infrastructure/read-copy-store-provider";
 import { keptNotifierProvider } from "@/core/state/cells";
+import type { Store } from "@/core/state/store";
 
 export const cashRequestRemoteServiceProvider = atom(
-  (get) => new CashRequestRemoteService(get(httpClientProvider)),
+  (get) => new CashRequestRemoteService(get(httpClientProvider), get(readCopyStoreProvider)),
 );
 
 export const cashRequestRepositoryProvider = atom(
@@ -36,3 +43,14 @@ export const saveCashRequestNotifierProvider = keptNotifierProvider(
 
 /** True while a status change started on the detail screen is in flight. */
 export const isInStatusChangeProvider = atom(false);
+
+/** Kept: every list and detail of the run, and Home, read and change the same memory. */
+export const statusMemoryNotifierProvider = keptNotifierProvider(
+  () => new StatusMemoryNotifier(statusMemoryStore),
+);
+
+/** A sign-out: the memory held in this run and the device's copy of every user's go. */
+export function forgetStatusMemory(store: Store): Promise<void> {
+  store.get(statusMemoryNotifierProvider).forget();
+  return deleteAllStatusMemory();
+}

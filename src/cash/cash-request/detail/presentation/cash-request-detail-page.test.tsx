@@ -1,5 +1,5 @@
 import { within } from "@testing-library/react";
-import { describe, expect, test } from "vitest";
+import { describe, expect, test, vi } from "vitest";
 import {
   getCashRequestNotifierProvider,
   isInStatusChangeProvider,
@@ -368,5 +368,32 @@ describe("status changes", () => {
     await app.router.push(CashRequestDetailRoute(await savedRequest(standIn)));
     await content(app);
     expect(app.screen.getByRole("button", { name: "Request" })).toBeEnabled();
+  });
+});
+
+describe("sharing a request", () => {
+  test("without a share sheet the detail's address goes to the clipboard, and a notice says so", async () => {
+    const requestNo = await savedRequest(standIn);
+    const app = await openDetail(requestNo);
+    await content(app);
+    await app.user.click(app.screen.getByRole("button", { name: "Share" }));
+    expect(await app.screen.findByText("Link copied")).toBeInTheDocument();
+    expect(await navigator.clipboard.readText()).toBe(
+      `${window.location.origin}/cash/${requestNo}/detail`,
+    );
+  });
+
+  test("a clipboard that refuses leaves the link in a dialog to copy by hand", async () => {
+    const app = await openDetail("CR/1 2");
+    const writeText = vi
+      .spyOn(navigator.clipboard, "writeText")
+      .mockRejectedValue(new DOMException("no", "NotAllowedError"));
+    await app.user.click(await app.screen.findByRole("button", { name: "Share" }));
+    const dialog = await app.screen.findByRole("dialog", { name: "Share link" });
+    expect(
+      within(dialog).getByText(`${window.location.origin}/cash/CR%2F1%202/detail`),
+    ).toBeInTheDocument();
+    expect(app.screen.queryByText("Link copied")).toBeNull();
+    writeText.mockRestore();
   });
 });

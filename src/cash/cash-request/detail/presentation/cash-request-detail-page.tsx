@@ -1,16 +1,18 @@
 import Box from "@mui/material/Box";
 import { useStore } from "jotai";
 import { GetCashRequestState } from "@/cash/cash-request/core/application/get-cash-request-state";
+import { useRememberOpened } from "@/cash/cash-request/core/presentation/use-status-memory";
 import {
   getCashRequestNotifierProvider,
   isInStatusChangeProvider,
 } from "@/cash/cash-request/core/shared/cash-providers";
 import { voucherImageListProvider } from "@/cash/cash-request/detail/shared/voucher-image-list-providers";
 import { AppBarScreen } from "@/cash/core/presentation/app-bar-screen";
+import { ShareLinkButton } from "@/core/presentation/share-link-button";
 import { StateView } from "@/core/presentation/state-view";
 import { useStartOnMount, useWatchState } from "@/core/state/cells";
 import { getAllImagesNotifierProvider } from "@/image-upload/image-upload-public";
-import { CashRequestDetailRoute } from "@/routes/app-routes";
+import { CashRequestDetailRoute, pathOf } from "@/routes/app-routes";
 import { useRouteArgs } from "@/routes/navigator";
 import { CashRequestDetailContent, isEditable } from "./cash-request-detail-content";
 import { EditCashRequestButton } from "./edit-cash-request-button";
@@ -44,6 +46,7 @@ export function CashRequestDetailPage() {
     success: ({ cashRequest }) => cashRequest,
     orElse: () => undefined,
   });
+  useRememberOpened(shown);
   const loadVouchers = useVoucherImages(shown?.requestId);
   const refresh = () => Promise.all([loadCashRequestDetail(), loadVouchers()]);
 
@@ -51,6 +54,17 @@ export function CashRequestDetailPage() {
     <AppBarScreen
       testId="cash-request-detail-page"
       title="Cash Request Detail"
+      copyingHolders={[getCashRequestNotifierProvider, getAllImagesNotifierProvider]}
+      actions={
+        <ShareLinkButton
+          link={{
+            title: cashRequestNo,
+            text: `Cash request ${cashRequestNo}`,
+            url: new URL(pathOf(CashRequestDetailRoute(cashRequestNo)), window.location.origin)
+              .href,
+          }}
+        />
+      }
       overlay={
         shown &&
         isEditable(shown) && (

@@ -16,6 +16,7 @@ export function ApprovedCashRequestListPage() {
   return (
     <FilteredCashRequestListScaffold
       state={state}
+      holder={getApprovedCashRequestNotifierProvider}
       load={getApprovedCashRequests}
       requestsOf={({ cashRequests }) => cashRequests}
     />

@@ -1,4 +1,5 @@
 import type { CashRequestModel } from "@/cash/cash-request/core/domain/cash-request";
+import { useIsUpdated } from "@/cash/cash-request/core/presentation/use-status-memory";
 import { DayListItem } from "@/cash/core/presentation/day-list-item";
 import { CashRequestDetailRoute } from "@/routes/app-routes";
 import { useAppRouter } from "@/routes/navigator";
@@ -11,6 +12,7 @@ export function CashRequestByDateListItem({ request }: { request: CashRequestMod
       number={request.requestNo}
       amount={request.requestAmountWithComma}
       status={request.requestStatus}
+      isUpdated={useIsUpdated(request)}
       onTap={() => void router.push(CashRequestDetailRoute(request.requestNo))}
     />
   );

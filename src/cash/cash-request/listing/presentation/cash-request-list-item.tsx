@@ -3,7 +3,9 @@ import Card from "@mui/material/Card";
 import CardActionArea from "@mui/material/CardActionArea";
 import Typography from "@mui/material/Typography";
 import type { CashRequestModel } from "@/cash/cash-request/core/domain/cash-request";
+import { useIsUpdated } from "@/cash/cash-request/core/presentation/use-status-memory";
 import { AmountRichText } from "@/cash/core/presentation/amount-rich-text";
+import { UpdatedMark } from "@/cash/core/presentation/updated-mark";
 import { useStatusColors } from "@/cash/core/presentation/use-status-colors";
 import { StatusBadge } from "@/core/presentation/status-badge";
 import { CashRequestDetailRoute } from "@/routes/app-routes";
@@ -13,6 +15,7 @@ import { useAppRouter } from "@/routes/navigator";
 export function CashRequestListItem({ request }: { request: CashRequestModel }) {
   const router = useAppRouter();
   const { tint, textColor } = useStatusColors(request.requestStatus, "surfaceContainerLow");
+  const isUpdated = useIsUpdated(request);
   return (
     <Card
       elevation={1}
@@ -40,7 +43,9 @@ export function CashRequestListItem({ request }: { request: CashRequestModel }) 
           </Typography>
           <AmountRichText amount={request.requestAmountWithComma} textAlign="end" />
         </Box>
-        <Box sx={{ display: "flex", justifyContent: "flex-end", mt: "4px" }}>
+        <Box sx={{ display: "flex", alignItems: "center", gap: "8px", mt: "4px" }}>
+          {isUpdated && <UpdatedMark />}
+          <Box sx={{ flex: 1 }} />
           <StatusBadge
             status={request.requestStatus}
             backgroundColor={tint}

@@ -6,7 +6,9 @@ import { themeModeProvider } from "@/core/state/theme-providers";
 import { installBrowserLayout } from "@/test/browser-layout";
 import { demoUser } from "@/test/demo-user";
 import { renderApp } from "@/test/render-app";
+import { savedRequest } from "@/test/saved-request";
 import { standInForTests } from "@/test/stand-in-for-tests";
+import { replyXml } from "../../../../../simulator/protocol/soap-envelope";
 import type { FaultReply } from "../../../../../simulator/test-mode/test-mode";
 
 installBrowserLayout();
@@ -146,4 +148,93 @@ describe("the monthly browser", () => {
       expect(await searchDates()).toEqual([formatWithDateFormat(new Date(), "dd-MM-yyyy")]);
     },
   );
+});
+
+/** The browser opened straight at its address, so no push of its own is still under way. */
+async function openBrowser() {
+  const app = await renderApp({ path: "/cash", serviceUrl: standIn.url, signedInAs: demoUser });
+  await app.screen.findByLabelText(/^Cash requests of /);
+  return app;
+}
+
+describe("open by number", () => {
+  const askFor = async ({ screen, user }: Awaited<ReturnType<typeof openBrowser>>) => {
+    await user.click(screen.getByRole("button", { name: "Open by number" }));
+    return screen.findByRole("dialog", { name: "Open by number" });
+  };
+
+  test("a blank number is refused; a typed one opens its detail", async () => {
+    const requestNo = await savedRequest(standIn);
+    const app = await openBrowser();
+    const dialog = await askFor(app);
+    await app.user.click(within(dialog).getByRole("button", { name: "Open" }));
+    expect(within(dialog).getByText("Enter a request number.")).toBeInTheDocument();
+
+    const field = within(dialog).getByRole("textbox", { name: "Request number" });
+    await app.user.type(field, ` ${requestNo} {Enter}`);
+    await app.screen.findByTestId("cash-request-detail-content");
+    expect(app.screen.getByRole("heading", { name: requestNo })).toBeInTheDocument();
+    expect(app.router.router.state.location.pathname).toBe(`/cash/${requestNo}/detail`);
+  });
+
+  test("a number that does not exist lands on the detail's no-data view; Back returns", async () => {
+    const app = await openBrowser();
+    await askFor(app);
+    await app.user.keyboard("CR999999{Enter}");
+    expect(await app.screen.findByText("No data found.")).toBeInTheDocument();
+    await app.user.click(app.screen.getByRole("button", { name: "Back" }));
+    expect(await app.screen.findByTestId("cash-request-list-page")).toBeInTheDocument();
+  });
+});
+
+describe("the month total", () => {
+  const row = (RequestNo: string, RequestAmount: string, RequestStatus: string) => ({
+    RequestNo,
+    RequestAmount,
+    RequestStatus,
+    RequestOn: formatWithDateFormat(new Date(), "yyyy-MM-dd'T'HH:mm:ss"),
+  });
+  const month = {
+    RequestDate: "",
+    NewRequestList: [row("CR1", "1500.5", "New"), row("CR2", "1,000", "New")],
+    RequestedList: [row("CR3", "1000", "Requested")],
+    ApprovedRequestList: [row("CR4", "2000000", "Approved"), row("CR5", "999", "Cancelled")],
+  };
+  const answerMonth = () =>
+    standIn.control.fault({
+      operation: MONTHLY,
+      reply: { kind: "raw", body: replyXml({ code: "0", message: "OK" }, [month]) },
+    });
+
+  test("sums the month without its cancelled requests, and per list", async () => {
+    await answerMonth();
+    const { screen } = await openBrowser();
+    const total = screen.getByRole("region", { name: "Month total" });
+    expect(total).toHaveTextContent(
+      "Total2,002,501 MMKNew1,501 MMKRequested1,000 MMKApproved2,000,000 MMK",
+    );
+  });
+
+  test("says nothing while the month loads or when it failed, and follows a refresh", async () => {
+    await standIn.control.fault({ operation: MONTHLY, hold: "month" });
+    const app = await renderApp({ path: "/cash", serviceUrl: standIn.url, signedInAs: demoUser });
+    const page = await app.screen.findByTestId("cash-request-list-page");
+    expect(await within(page).findByRole("progressbar")).toBeInTheDocument();
+    expect(app.screen.queryByRole("region", { name: "Month total" })).toBeNull();
+    await standIn.control.release("month");
+    await app.screen.findByLabelText(/^Cash requests of /);
+
+    await standIn.control.fault({
+      operation: MONTHLY,
+      reply: { kind: "code", code: "E1", message: "Month closed" },
+    });
+    act(() => app.store.set(themeModeProvider, "dark"));
+    expect(await app.screen.findByText("Month closed")).toBeInTheDocument();
+    expect(app.screen.queryByRole("region", { name: "Month total" })).toBeNull();
+
+    await answerMonth();
+    await app.user.click(app.screen.getByRole("button", { name: "Try Again" }));
+    const total = await app.screen.findByRole("region", { name: "Month total" });
+    expect(total).toHaveTextContent(/^Total2,002,501 MMK/);
+  });
 });

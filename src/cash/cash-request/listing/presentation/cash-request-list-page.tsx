@@ -1,3 +1,4 @@
+import Numbers from "@mui/icons-material/Numbers";
 import SettingsOutlined from "@mui/icons-material/SettingsOutlined";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
@@ -6,6 +7,7 @@ import { useEffect, useState } from "react";
 import { useNavigationType } from "react-router";
 import { userProvider } from "@/auth/auth-public";
 import type { MonthlyCashRequest } from "@/cash/cash-request/core/domain/monthly-cash-request";
+import { useRememberListed } from "@/cash/cash-request/core/presentation/use-status-memory";
 import { getMonthlyCashRequestNotifierProvider } from "@/cash/cash-request/core/shared/cash-providers";
 import { cashRequestListScrollProvider } from "@/cash/cash-request/listing/shared/cash-request-list-providers";
 import { GroupedDayList } from "@/cash/core/presentation/grouped-day-list";
@@ -14,16 +16,18 @@ import { MonthBrowserFrame } from "@/cash/core/presentation/month-browser-frame"
 import { PullToRefresh } from "@/cash/core/presentation/pull-to-refresh";
 import { shownMonthQuery } from "@/cash/core/presentation/shown-month-query";
 import { filterDateProvider, pageIndexProvider } from "@/cash/core/shared/filter-date-providers";
+import { askForText } from "@/core/presentation/dialog/dialog-helpers";
 import { NoDataWidget } from "@/core/presentation/placeholder/no-data-widget";
 import { StateView } from "@/core/presentation/state-view";
 import { formatWithDateFormat } from "@/core/shared/helpers/date-format";
 import { useStartOnMount, useWatchState } from "@/core/state/cells";
 import { themeModeProvider } from "@/core/state/theme-providers";
-import { SettingsRoute } from "@/routes/app-routes";
-import { useAppRouter } from "@/routes/navigator";
+import { CashRequestDetailRoute, SettingsRoute } from "@/routes/app-routes";
+import { type Navigator, useAppRouter } from "@/routes/navigator";
 import { AddNewCashRequestButton } from "./add-new-cash-request-button";
 import { CashRequestByDateListItem } from "./cash-request-by-date-list-item";
-import { monthlyDaySections } from "./monthly-requests";
+import { MonthTotal } from "./month-total";
+import { monthlyDaySections, requestsOf } from "./monthly-requests";
 
 type Store = ReturnType<typeof useStore>;
 
@@ -35,6 +39,18 @@ function loadData(store: Store): Promise<unknown> {
     .getMonthlyCashRequest(shownMonthQuery(store));
 }
 
+/** Asks for a request number and opens its detail; an unknown one shows the detail's no-data view. */
+async function openByNumber(store: Store, router: Navigator): Promise<void> {
+  const requestNo = await askForText(store, {
+    title: "Open by number",
+    label: "Request number",
+    cancelLabel: "Cancel",
+    confirmLabel: "Open",
+    blankMessage: "Enter a request number.",
+  });
+  if (requestNo !== undefined) await router.push(CashRequestDetailRoute(requestNo));
+}
+
 /** A new month starts at its top. */
 function showMonth(store: Store, date: Date): void {
   store.set(cashRequestListScrollProvider, undefined);
@@ -43,16 +59,22 @@ function showMonth(store: Store, date: Date): void {
 
 function MonthDays({ reply, month }: { reply: MonthlyCashRequest; month: Date }) {
   const store = useStore();
+  useRememberListed(requestsOf(reply));
   return (
     <PullToRefresh onRefresh={() => loadData(store)}>
-      <GroupedDayList
-        sections={monthlyDaySections(reply, month)}
-        label={`Cash requests of ${formatWithDateFormat(month, "MMMM, yyyy")}`}
-        scrollKey={formatWithDateFormat(month, "yyyy-MM")}
-        scrollCell={cashRequestListScrollProvider}
-        itemKey={(request) => request.requestNo}
-        renderItem={(request) => <CashRequestByDateListItem request={request} />}
-      />
+      <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
+        <MonthTotal reply={reply} />
+        <Box sx={{ flex: 1, minHeight: 0 }}>
+          <GroupedDayList
+            sections={monthlyDaySections(reply, month)}
+            label={`Cash requests of ${formatWithDateFormat(month, "MMMM, yyyy")}`}
+            scrollKey={formatWithDateFormat(month, "yyyy-MM")}
+            scrollCell={cashRequestListScrollProvider}
+            itemKey={(request) => request.requestNo}
+            renderItem={(request) => <CashRequestByDateListItem request={request} />}
+          />
+        </Box>
+      </Box>
     </PullToRefresh>
   );
 }
@@ -111,19 +133,30 @@ export function CashRequestListPage() {
       testId="cash-request-list-page"
       title="Cash Request"
       actions={
-        <IconButton
-          color="inherit"
-          aria-label="Settings"
-          onClick={() => void router.push(SettingsRoute)}
-        >
-          <SettingsOutlined />
-        </IconButton>
+        // Each takes taps 4 px beyond its edges: apart by more, so neither takes the other's.
+        <Box sx={{ display: "flex", gap: "12px" }}>
+          <IconButton
+            color="inherit"
+            aria-label="Open by number"
+            onClick={() => void openByNumber(store, router)}
+          >
+            <Numbers />
+          </IconButton>
+          <IconButton
+            color="inherit"
+            aria-label="Settings"
+            onClick={() => void router.push(SettingsRoute)}
+          >
+            <SettingsOutlined />
+          </IconButton>
+        </Box>
       }
       date={filterDate}
       onPick={(day) => showMonth(store, day)}
       page={pageIndex}
       onPageSettled={onPageSettled}
       currentPage={<MonthPage />}
+      copyingHolders={[getMonthlyCashRequestNotifierProvider]}
     >
       <Box
         sx={{

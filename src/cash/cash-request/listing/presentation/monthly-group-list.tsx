@@ -22,6 +22,7 @@ export function MonthlyGroupList({ groupOf }: MonthlyGroupListProps) {
   return (
     <FilteredCashRequestListScaffold
       state={state}
+      holder={getMonthlyCashRequestNotifierProvider}
       load={getMonthlyCashRequests}
       requestsOf={({ monthlyCashRequest }) => groupOf(monthlyCashRequest)}
     />

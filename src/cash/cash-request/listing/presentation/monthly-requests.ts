@@ -5,7 +5,7 @@ import { memoizeDaySections } from "@/cash/core/presentation/day-sections";
 const joined = new WeakMap<MonthlyCashRequest, readonly CashRequestModel[]>();
 
 /** The month's new, then requested, then approved requests, one array per reply. */
-function requestsOf(month: MonthlyCashRequest): readonly CashRequestModel[] {
+export function requestsOf(month: MonthlyCashRequest): readonly CashRequestModel[] {
   let all = joined.get(month);
   if (!all) {
     all = [...month.newRequestList, ...month.requestedList, ...month.approvedRequestList];

@@ -1,0 +1,89 @@
+import { describe, expect, test } from "vitest";
+import { Result } from "@/core/domain/result";
+import type { ReadCopyStore, StoredCopy } from "@/core/platform/read-copy-store";
+import { readThrough } from "./read-through";
+import { SoapApiException } from "./soap-api-exception";
+
+/** Copies in a map, in memory only, noting what was written and dropped. */
+function copiesOf(kept: Record<string, string>) {
+  const takenAt = new Date(2026, 5, 15, 9, 41);
+  const entries = new Map(Object.entries(kept));
+  const log: string[] = [];
+  const copy = (key: string): StoredCopy | undefined => {
+    const text = entries.get(key);
+    return text === undefined ? undefined : { text, takenAt, isBehindWrite: false };
+  };
+  const copies: ReadCopyStore = {
+    setUser: () => {},
+    peek: copy,
+    read: async (key) => copy(key),
+    write: async (key, month, text) => {
+      log.push(`write ${key} ${month} ${text}`);
+      entries.set(key, text);
+    },
+    drop: async (key) => {
+      log.push(`drop ${key}`);
+      entries.delete(key);
+    },
+    noteWrite: () => {},
+    deleteAll: async () => entries.clear(),
+  };
+  return { copies, log };
+}
+
+/** Reads a decoded reply `{ "data": [...] }`; anything else is unreadable. */
+const replay = (json: unknown): Result<string[]> => {
+  const data = (json as { data?: unknown }).data;
+  if (!Array.isArray(data)) throw new TypeError("no data");
+  return Result.withData("List<String>", data.map(String));
+};
+
+const fetchAnswering =
+  (data: unknown[]) =>
+  async (onDecodedReply: (json: unknown) => void): Promise<Result<string[]>> => {
+    onDecodedReply({ data });
+    return Result.withData("List<String>", data.map(String));
+  };
+
+const read = (copies: ReadCopyStore, fetch: Parameters<typeof readThrough<string[]>>[1]["fetch"]) =>
+  readThrough(copies, { key: "k", month: "2026-06", fetch, replay });
+
+describe("a read through the user's copies", () => {
+  test("answers the copy at once, then keeps the server's decoded reply as the next copy", async () => {
+    const { copies, log } = copiesOf({ k: '{"data":["old"]}' });
+    const { copy, reply } = read(copies, fetchAnswering(["new"]));
+    expect(copy instanceof Promise ? undefined : String(copy?.value)).toBe(
+      "Result<List<String>>.withData(data: [old])",
+    );
+    expect(String(await reply)).toBe("Result<List<String>>.withData(data: [new])");
+    expect(log).toEqual(['write k 2026-06 {"data":["new"]}']);
+  });
+
+  test.each([
+    ["not JSON", "{"],
+    ["JSON that no longer reads", '{"rows":[]}'],
+  ])("a copy that is %s is dropped and answers no copy", async (_, text) => {
+    const { copies, log } = copiesOf({ k: text });
+    const { copy, reply } = read(copies, () => new Promise(() => {}));
+    expect(copy).toBeUndefined();
+    void reply;
+    expect(log).toEqual(["drop k"]);
+  });
+
+  test.each<[string, () => Promise<Result<string[]>>, string[]]>([
+    ["an empty list (the thing read is gone)", () => fetchAnswering([])(() => {}), ["drop k"]],
+    [
+      "a refusal",
+      () => Promise.reject(new SoapApiException(4, "The request does not exist.")),
+      ["drop k"],
+    ],
+    ["no connection", async () => Result.noConnection("List<String>"), []],
+  ])(
+    "after %s the copy goes, unless the server could not be reached",
+    async (_, fetch, dropped) => {
+      const { copies, log } = copiesOf({ k: '{"data":["old"]}' });
+      await read(copies, fetch).reply.catch(() => {});
+      expect(log).toEqual(dropped);
+    },
+  );
+});
