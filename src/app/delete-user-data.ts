@@ -1,4 +1,3 @@
-import { forgetStatusMemory } from "@/cash/cash-request/core/shared/cash-providers";
 import { draftStoreProvider } from "@/cash/cash-request/form/shared/draft-store-provider";
 import { readCopyStoreProvider } from "@/core/infrastructure/read-copy-store-provider";
 import { platform } from "@/core/platform/platform";
@@ -11,7 +10,9 @@ const perUserStores = (store: Store): readonly (() => Promise<void>)[] => [
   () => store.get(uploadQueueStorageProvider).deleteAll(),
   () => platform.imageCache.deleteAll(),
   () => store.get(readCopyStoreProvider).deleteAll(),
-  () => forgetStatusMemory(store),
+  // Loaded when needed: the cash cells bring date-fns, which nothing that paints Login may load.
+  async () =>
+    (await import("@/cash/cash-request/core/shared/cash-providers")).forgetStatusMemory(store),
 ];
 
 /**
