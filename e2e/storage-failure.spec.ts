@@ -96,8 +96,8 @@ for (const breakage of ["throws", "fires error"] as const) {
       "Unsaved changes cannot be kept on this device.",
     );
 
-    // Nothing was kept: a reload starts signed out, and a sign-out goes through.
-    await page.reload();
+    // Nothing was kept: opening the app again starts signed out, and a sign-out goes through.
+    await page.goto("/");
     await expect(screen(page, "login-page")).toBeVisible();
     await submitLogin(page, DEMO_USER.userCode, DEMO_USER.password);
     await pressOk(dialogNamed(page, "Sign-in"));
