@@ -44,8 +44,8 @@ export function CashRequestDetailPage() {
     success: ({ cashRequest }) => cashRequest,
     orElse: () => undefined,
   });
-  const loadVouchers = useVoucherImages(shown?.requestId);
-  const refresh = () => Promise.all([loadCashRequestDetail(), loadVouchers()]);
+  const vouchers = useVoucherImages(shown?.requestId);
+  const refresh = () => Promise.all([loadCashRequestDetail(), vouchers.load()]);
 
   return (
     <AppBarScreen
@@ -70,7 +70,11 @@ export function CashRequestDetailPage() {
         state={state}
         onRetry={() => void loadCashRequestDetail()}
         success={({ cashRequest }) => (
-          <CashRequestDetailContent request={cashRequest} onRefresh={refresh} />
+          <CashRequestDetailContent
+            request={cashRequest}
+            onRefresh={refresh}
+            onRetryVouchers={vouchers.retry}
+          />
         )}
       />
     </AppBarScreen>
