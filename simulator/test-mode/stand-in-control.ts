@@ -27,6 +27,11 @@ export class StandInControl {
     await this.#send("POST", "fault", scripted);
   }
 
+  /** Lets the calls held at `gate` (and any that reach it later) go on. */
+  async release(gate: string): Promise<void> {
+    await this.#send("POST", "release", { gate });
+  }
+
   async clearFaults(): Promise<void> {
     await this.#send("DELETE", "faults");
   }

@@ -156,9 +156,36 @@ describe("scripted faults", () => {
     expect(performance.now() - started).toBeGreaterThanOrEqual(290);
   });
 
+  test("a held call answers only once the test releases its gate, then as scripted", async () => {
+    await control.fault({
+      operation: "Get_AllCashRequestByMonthly",
+      holdUntil: "month",
+      reply: { kind: "code", code: "7", message: "Later" },
+    });
+    let isAnswered = false;
+    const answer = monthly().then((reply) => {
+      isAnswered = true;
+      return reply;
+    });
+    await expect.poll(() => control.requests("Get_AllCashRequestByMonthly")).toHaveLength(1);
+    // A call that is not held overtakes the held one.
+    expect((await callSigned(standIn, "Get_AllCashRequestByMonthly", monthFields)).code).toBe("0");
+    expect(isAnswered).toBe(false);
+    await control.release("month");
+    expect((await answer).code).toBe("7");
+  });
+
+  test("clearing the faults lets held calls go on", async () => {
+    await control.fault({ operation: "Get_AllCashRequestByMonthly", holdUntil: "never" });
+    const answer = monthly();
+    await expect.poll(() => control.requests("Get_AllCashRequestByMonthly")).toHaveLength(1);
+    await control.clearFaults();
+    expect((await answer).code).toBe("0");
+  });
+
   test.each<[object, string]>([
     [{ operation: "Nope", reply: { kind: "drop" } }, "unknown operation Nope"],
-    [{ operation: "DoLogin" }, "give a reply, a delayMs or both"],
+    [{ operation: "DoLogin" }, "give a reply, a delayMs, a holdUntil or more"],
     [
       { operation: "DoLogin", reply: { kind: "explode" } },
       "reply.kind must be status, code, malformed, cdata-split, raw, drop or hang",

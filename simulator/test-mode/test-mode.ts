@@ -38,10 +38,30 @@ export type ScriptedFault = {
   times?: number;
   /** Wait this long before answering (default 0); without `reply`, then answer normally. */
   delayMs?: number;
+  /**
+   * Hold the call until the test releases this gate (`POST /__test/release`), then go on as
+   * scripted: a test decides exactly when the reply comes, whatever the machine's speed.
+   */
+  holdUntil?: string;
   reply?: FaultReply;
 };
 
-export type Fault = { delayMs: number; reply: FaultReply | undefined };
+export type Fault = {
+  delayMs: number;
+  holdUntil: string | undefined;
+  reply: FaultReply | undefined;
+};
+
+/** A gate held calls wait at; once released it stays open until the faults are cleared. */
+type Gate = { readonly opened: Promise<void>; readonly open: () => void };
+
+function newGate(): Gate {
+  let open = () => {};
+  const opened = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { opened, open };
+}
 
 export type LoggedRequest = {
   seq: number;
@@ -69,13 +89,18 @@ export const DROP_WINDOW_MS = 2000;
 export class TestControls {
   readonly #faults = new Map<OperationName, { fault: Fault; remaining: number }[]>();
   readonly #dropWindows = new Map<OperationName, { fault: Fault; until: number }>();
+  readonly #gates = new Map<string, Gate>();
   readonly #log: LoggedRequest[] = [];
   #seq = 0;
 
   addFault(scripted: ScriptedFault): void {
     const queue = this.#faults.get(scripted.operation) ?? [];
     queue.push({
-      fault: { delayMs: scripted.delayMs ?? 0, reply: scripted.reply },
+      fault: {
+        delayMs: scripted.delayMs ?? 0,
+        holdUntil: scripted.holdUntil,
+        reply: scripted.reply,
+      },
       remaining: scripted.times ?? 1,
     });
     this.#faults.set(scripted.operation, queue);
@@ -99,9 +124,27 @@ export class TestControls {
     return head.fault;
   }
 
+  #gate(name: string): Gate {
+    const gate = this.#gates.get(name) ?? newGate();
+    this.#gates.set(name, gate);
+    return gate;
+  }
+
+  /** Resolves when the gate is released (at once if it already was). */
+  heldAt(name: string): Promise<void> {
+    return this.#gate(name).opened;
+  }
+
+  release(name: string): void {
+    this.#gate(name).open();
+  }
+
+  /** Also lets every held call go on, so none is left waiting for a test that has ended. */
   clearFaults(): void {
     this.#faults.clear();
     this.#dropWindows.clear();
+    for (const gate of this.#gates.values()) gate.open();
+    this.#gates.clear();
   }
 
   record(operation: string, fields: readonly FieldPair[]): void {
@@ -208,10 +251,17 @@ export function parseScriptedFault(json: unknown): ScriptedFault {
   if (!isOperationName(operation)) throw new Error(`unknown operation ${operation}`);
   const times = optionalNumber(json, "times", 1, 1_000_000);
   const delayMs = optionalNumber(json, "delayMs", 0, 600_000);
+  const holdUntil = optionalText(json, "holdUntil");
   const reply = json.reply === undefined ? undefined : parseFaultReply(json.reply);
-  if (reply === undefined && delayMs === undefined)
-    throw new Error("give a reply, a delayMs or both");
-  return { operation, times, delayMs, reply };
+  if (reply === undefined && delayMs === undefined && holdUntil === undefined)
+    throw new Error("give a reply, a delayMs, a holdUntil or more");
+  return { operation, times, delayMs, holdUntil, reply };
+}
+
+/** The body of `POST /__test/release`: the gate to open. */
+export function parseRelease(json: unknown): string {
+  if (!isJsonObject(json)) throw new Error("the body must be a JSON object");
+  return requiredText(json, "gate");
 }
 
 export function parseAppVersionUpdate(json: unknown): AppVersionUpdate {

@@ -5,7 +5,9 @@ import { saveCashRequestNotifierProvider } from "@/cash/cash-request/core/shared
 import { DraftStore } from "@/cash/cash-request/form/infrastructure/draft-store";
 import { requestOnText } from "@/cash/cash-request/form/presentation/request-on-text";
 import { StringExt } from "@/core/shared/helpers/extensions";
+import { NewCashRequestRoute } from "@/routes/app-routes";
 import { demoUser } from "@/test/demo-user";
+import { heldPageTransitions } from "@/test/held-page-transitions";
 import { renderApp } from "@/test/render-app";
 import { standInForTests } from "@/test/stand-in-for-tests";
 import { replyXml } from "../../../../../simulator/protocol/soap-envelope";
@@ -128,17 +130,38 @@ describe("the new-request form", () => {
     expect(await sentInfos()).toHaveLength(1);
   });
 
-  test("a save that ends after Back says how it went and leaves the user where they went", async () => {
-    const app = await open("/cash/new");
-    await fillNewForm(app, { description: "Taxi", amount: "500" });
-    await standIn.control.fault({ operation: "Save_CashRequest", delayMs: 500 });
-    await app.user.click(saveButton(app));
-    await app.router.pop();
-    const wentTo = app.router.router.state.location.pathname;
-    expect(wentTo).not.toBe("/cash/new");
-    await dialogSaying(app, "Add New Cash Request", "Saving cash request success.");
-    await new Promise((done) => setTimeout(done, 300));
-    expect(app.router.router.state.location.pathname).toBe(wentTo);
+  test("a save that ends after Back, while the form is still drawn, leaves the user where they went", async () => {
+    const app = await open("/home");
+    await app.screen.findByTestId("home-page");
+    const transitions = heldPageTransitions();
+    try {
+      await app.router.push(NewCashRequestRoute);
+      await fillNewForm(app, { description: "Taxi", amount: "500" });
+      await standIn.control.fault({ operation: "Save_CashRequest", holdUntil: "save" });
+      await app.user.click(saveButton(app));
+      await expect.poll(sentInfos).toHaveLength(1);
+      // Back lands in the router at once; the form stays drawn until the page transition runs.
+      transitions.hold(); console.log("HOLD");
+      await app.router.pop();
+      expect(app.router.router.state.location.pathname).toBe("/home");
+      expect(app.screen.getByTestId("new-cash-request-page")).toBeInTheDocument();
+      await standIn.control.clearRequests();
+      console.log("RELEASE SAVE", app.screen.queryByTestId("new-cash-request-page") !== null); await standIn.control.release("save");
+      await dialogSaying(app, "Add New Cash Request", "Saving cash request success.");
+      // The month is reloaded after the form's move on would have been asked for.
+      await expect
+        .poll(() => standIn.control.requests("Get_AllCashRequestByMonthly"))
+        .toHaveLength(1);
+      transitions.release();
+      await waitFor(() => expect(app.screen.queryByTestId("new-cash-request-page")).toBeNull());
+      console.log("END", app.router.router.state.location.pathname, app.router.router.state.historyAction);
+      await new Promise((r) => setTimeout(r, 1000));
+      console.log("LATER", app.router.router.state.location.pathname, app.router.router.state.historyAction);
+      expect(app.router.router.state.location.pathname).toBe("/home");
+      expect(app.screen.queryByTestId("edit-cash-request-page")).toBeNull();
+    } finally {
+      transitions.restore();
+    }
   });
 
   test.each([
