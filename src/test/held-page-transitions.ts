@@ -8,7 +8,6 @@ export function heldPageTransitions() {
   let open = () => {};
   const start = (update?: ViewTransitionUpdateCallback | StartViewTransitionOptions) => {
     const callback = typeof update === "function" ? update : update?.update;
-    console.log("VT start", new Error().stack?.split("\n").slice(2,4).join(" / "));
     const updateCallbackDone = gate.then(() => callback?.()).then(() => undefined);
     const transition: Pick<
       ViewTransition,

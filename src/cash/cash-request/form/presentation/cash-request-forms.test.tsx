@@ -141,12 +141,12 @@ describe("the new-request form", () => {
       await app.user.click(saveButton(app));
       await expect.poll(sentInfos).toHaveLength(1);
       // Back lands in the router at once; the form stays drawn until the page transition runs.
-      transitions.hold(); console.log("HOLD");
+      transitions.hold();
       await app.router.pop();
       expect(app.router.router.state.location.pathname).toBe("/home");
       expect(app.screen.getByTestId("new-cash-request-page")).toBeInTheDocument();
       await standIn.control.clearRequests();
-      console.log("RELEASE SAVE", app.screen.queryByTestId("new-cash-request-page") !== null); await standIn.control.release("save");
+      await standIn.control.release("save");
       await dialogSaying(app, "Add New Cash Request", "Saving cash request success.");
       // The month is reloaded after the form's move on would have been asked for.
       await expect
