@@ -153,10 +153,10 @@ describe("the new-request form", () => {
         .poll(() => standIn.control.requests("Get_AllCashRequestByMonthly"))
         .toHaveLength(1);
       transitions.release();
+      // The router runs moves in turn: once this one (nothing, at the bottom) has, every move
+      // asked for before it has landed.
+      await app.router.pop();
       await waitFor(() => expect(app.screen.queryByTestId("new-cash-request-page")).toBeNull());
-      console.log("END", app.router.router.state.location.pathname, app.router.router.state.historyAction);
-      await new Promise((r) => setTimeout(r, 1000));
-      console.log("LATER", app.router.router.state.location.pathname, app.router.router.state.historyAction);
       expect(app.router.router.state.location.pathname).toBe("/home");
       expect(app.screen.queryByTestId("edit-cash-request-page")).toBeNull();
     } finally {
