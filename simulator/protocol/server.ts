@@ -1,5 +1,4 @@
 import { timingSafeEqual } from "node:crypto";
-import { once } from "node:events";
 import type { AddressInfo } from "node:net";
 import { join, resolve } from "node:path";
 import { setTimeout as sleep } from "node:timers/promises";
@@ -184,18 +183,14 @@ function registerService(
           const { pairs, malformed } = isFormBody(request.body) ? request.body : NO_FIELDS;
           controls?.record(operation.name, pairs);
           const fault = controls?.takeFault(operation.name);
-          if (controls && fault?.holdUntil !== undefined) {
-            const isStopped = await Promise.race([
-              controls.heldAt(fault.holdUntil).then(() => false),
-              once(stopping, "abort").then(() => true),
-            ]);
-            if (isStopped) return reply.hijack();
-          }
           if (fault && fault.delayMs > 0) {
             const isStopped = await sleep(fault.delayMs, false, { signal: stopping }).catch(
               () => true,
             );
             if (isStopped) return reply.hijack();
+          }
+          if (fault?.hold && controls) {
+            if (await controls.holdUntilReleased(fault.hold, stopping)) return reply.hijack();
           }
           if (fault && answerFault(fault, reply)) return reply;
           const text = await runOperation(operation, new FormFields(pairs, malformed), settings);

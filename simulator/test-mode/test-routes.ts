@@ -6,7 +6,7 @@ import {
   isJsonObject,
   type OutboxMail,
   parseAppVersionUpdate,
-  parseRelease,
+  parseHoldRequest,
   parseScriptedFault,
   type TestControls,
 } from "./test-mode";
@@ -53,7 +53,16 @@ export function registerTestRoutes(
     });
     routes.post(`${TEST_ROUTE}release`, async (request, reply) => {
       try {
-        controls.release(parseRelease(request.body));
+        controls.release(parseHoldRequest(request.body).hold);
+      } catch (error) {
+        return refuse(reply, error);
+      }
+      return reply.code(204).send();
+    });
+    routes.post(`${TEST_ROUTE}held`, async (request, reply) => {
+      try {
+        const { hold, count } = parseHoldRequest(request.body);
+        await controls.whenHeld(hold, count);
       } catch (error) {
         return refuse(reply, error);
       }

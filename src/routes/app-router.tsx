@@ -340,6 +340,14 @@ export class AppRouter implements Navigator, StartupStage {
     return pushing;
   }
 
+  /** Resolves once every move asked for so far has landed (a push: once its page has moved in). */
+  whenIdle(): Promise<void> {
+    return this.#queue.then(
+      () => {},
+      () => {},
+    );
+  }
+
   /** Puts `route` in the place of the top screen, at the same depth. */
   replace(route: AppRoute): Promise<void> {
     return this.#enqueue(() =>

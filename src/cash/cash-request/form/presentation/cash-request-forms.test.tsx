@@ -124,8 +124,10 @@ describe("the new-request form", () => {
   test("two quick taps on Save send one request", async () => {
     const app = await open("/cash/new");
     await fillNewForm(app, { description: "Taxi", amount: "500" });
-    await standIn.control.fault({ operation: "Save_CashRequest", delayMs: 300 });
+    await standIn.control.fault({ operation: "Save_CashRequest", hold: "save" });
     await app.user.dblClick(saveButton(app));
+    await standIn.control.held("save");
+    await standIn.control.release("save");
     await dialogSaying(app, "Add New Cash Request", "Saving cash request success.");
     expect(await sentInfos()).toHaveLength(1);
   });
@@ -137,9 +139,9 @@ describe("the new-request form", () => {
     try {
       await app.router.push(NewCashRequestRoute);
       await fillNewForm(app, { description: "Taxi", amount: "500" });
-      await standIn.control.fault({ operation: "Save_CashRequest", holdUntil: "save" });
+      await standIn.control.fault({ operation: "Save_CashRequest", hold: "save" });
       await app.user.click(saveButton(app));
-      await expect.poll(sentInfos).toHaveLength(1);
+      await standIn.control.held("save");
       // Back lands in the router at once; the form stays drawn until the page transition runs.
       transitions.hold();
       await app.router.pop();
@@ -153,9 +155,7 @@ describe("the new-request form", () => {
         .poll(() => standIn.control.requests("Get_AllCashRequestByMonthly"))
         .toHaveLength(1);
       transitions.release();
-      // The router runs moves in turn: once this one (nothing, at the bottom) has, every move
-      // asked for before it has landed.
-      await app.router.pop();
+      await app.router.whenIdle();
       await waitFor(() => expect(app.screen.queryByTestId("new-cash-request-page")).toBeNull());
       expect(app.router.router.state.location.pathname).toBe("/home");
       expect(app.screen.queryByTestId("edit-cash-request-page")).toBeNull();
