@@ -111,14 +111,14 @@ describe("the new-request form", () => {
     },
   );
 
-  test("a description of spaces passes the form and goes unchanged; the server's refusal shows", async () => {
+  test("a description of spaces passes the form, goes unchanged and is saved", async () => {
     const app = await open("/cash/new");
     await fillNewForm(app, { description: "   ", amount: "1" });
     await app.user.click(saveButton(app));
-    const dialog = await app.screen.findByRole("dialog", { name: "Add New Cash Request" });
+    await dialogSaying(app, "Add New Cash Request", "Saving cash request success.");
     expect((await sentInfos())[0]?.Description).toBe("   ");
-    expect(within(dialog).queryByText("Saving cash request success.")).toBeNull();
-    expect(within(dialog).getByTestId("ErrorIcon")).toBeInTheDocument();
+    await app.screen.findByTestId("edit-cash-request-page");
+    await waitFor(() => expect(field(app, "Description").value).toBe("   "));
   });
 
   test("two quick taps on Save send one request", async () => {
