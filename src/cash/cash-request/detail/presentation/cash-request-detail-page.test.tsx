@@ -233,6 +233,15 @@ describe("the detail of a request", () => {
     ).toEqual([1, 2, 3, 4, 5].map((index) => `Voucher ${index} of 5`));
   });
 
+  test("a description of 900,000 characters shows as its start, as much as a phone can page through", async () => {
+    await answerWith([requestJson({ Description: `Taxi ${"x".repeat(900_000)}` })]);
+    const app = await openDetail();
+    await content(app);
+    const shown = rowValue(card(app, "Request Information"), "Description") ?? "";
+    expect(shown.startsWith("Taxi xxx")).toBe(true);
+    expect(shown.length).toBeLessThanOrEqual(20_000);
+  });
+
   test("a reply holding another request than the path's is a failure, never that request; Try Again loads it", async () => {
     await answerWith([requestJson({ RequestNo: "CR000078", Description: "x".repeat(900_000) })]);
     await answerWith([requestJson()]);
