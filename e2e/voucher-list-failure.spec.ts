@@ -58,4 +58,37 @@ test.describe("a voucher list the server could not give", () => {
       });
     }
   }
+
+  test("a photo sent just before the list fails shows once after Try Again", async ({
+    page,
+    appUrl,
+    standIn,
+    consoleErrors,
+  }) => {
+    consoleErrors.allowFailedServiceCalls();
+    const requestNo = await requestWithOneVoucher(appUrl);
+    await signIn(page);
+    await page.goto(`/cash/${requestNo}/edit`);
+    const strip = page.getByRole("list", { name: "Voucher photos" });
+    await expect(strip.getByRole("button", { name: /^Voucher \d/ })).toHaveCount(1);
+    // The queue's count before sending is answered; the strip's read after it fails.
+    await standIn.fault({ operation: "Get_All_pic", delayMs: 1 });
+    await standIn.fault({ operation: "Get_All_pic", reply: { kind: "status", status: 500 } });
+    await page.getByRole("button", { name: "Add a voucher photo" }).click();
+    const picker = page.waitForEvent("filechooser");
+    await page
+      .getByRole("dialog", { name: "Choose a photo source" })
+      .getByRole("button", { name: "Gallery" })
+      .click();
+    await (await picker).setFiles({
+      name: "taxi.png",
+      mimeType: "image/png",
+      buffer: encodePng(120, 160, (x, y) => [90, (x * 2) % 256, (y * 3) % 256]),
+    });
+    const tryAgain = page.getByRole("button", { name: "Try Again" });
+    await expect(tryAgain).toBeVisible();
+    await tryAgain.click();
+    await expect(strip.getByRole("button", { name: /^Voucher \d/ })).toHaveCount(2);
+    await expect(strip.getByRole("group", { name: "Photo taxi.png" })).toHaveCount(0);
+  });
 });

@@ -70,13 +70,8 @@ export function EditCashRequestImageUpload() {
     void reloadImages();
   });
 
-  const retry = () => {
-    setImageList(GetAllImagesState.loading);
-    void reloadImages();
-  };
-
   // A confirmed photo leaves the queue once the stored list that holds it has been read; after a
-  // failed read it stays shown as sent until the strip reads the list again.
+  // failed read the strip shows the failure, and the photo leaves once Try Again has read the list.
   const settling = useRef(new Set<string>());
   const done = queue.items.filter(
     (entry) => entry.state.tag === "done" && !settling.current.has(entry.id),
@@ -88,6 +83,14 @@ export function EditCashRequestImageUpload() {
       if (isRead) for (const entry of done) void entry.discard();
     });
   }, [done, reloadImages]);
+
+  const retry = () => {
+    const sent = queue.items.filter((entry) => entry.state.tag === "done");
+    setImageList(GetAllImagesState.loading);
+    void reloadImages().then((isRead) => {
+      if (isRead) for (const entry of sent) void entry.discard();
+    });
+  };
 
   const isBusyNow = () =>
     store.get(isUploadingProvider) ||
