@@ -6,8 +6,8 @@ import {
 } from "@/auth/core/shared/auth-providers";
 import { httpClientProvider } from "@/core/infrastructure/http/http-client-provider";
 import { attachHttpLogger } from "@/core/infrastructure/http/http-logger";
-import type { Store } from "@/core/presentation/dialog/dialog-stack";
 import { listenState } from "@/core/state/cells";
+import type { Store } from "@/core/state/store";
 import type { AppRouter } from "@/routes/app-router";
 import { HomeRoute, LoginRoute } from "@/routes/app-routes";
 import { isHttpLoggingEnabled } from "./flavors";

@@ -3,7 +3,7 @@ import { lazy, StrictMode, Suspense, useEffect } from "react";
 import { createRoot } from "react-dom/client";
 import { RouterProvider } from "react-router/dom";
 import { AppThemeProvider } from "@/core/presentation/app-theme-provider";
-import type { Store } from "@/core/presentation/dialog/dialog-stack";
+import type { Store } from "@/core/state/store";
 import type { AppRouter } from "@/routes/app-router";
 import { AppRouterContext } from "@/routes/navigator";
 import { getAppTitle } from "./flavors";

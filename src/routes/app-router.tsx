@@ -6,13 +6,10 @@ import {
   renderMatches,
 } from "react-router";
 import { afterNextPaint } from "@/core/presentation/after-next-paint";
-import {
-  dismissTopmostDialog,
-  hasOpenDialog,
-  type Store,
-} from "@/core/presentation/dialog/dialog-stack";
+import { dismissTopmostDialog, hasOpenDialog } from "@/core/presentation/dialog/dialog-stack";
 import { ViewTransition } from "@/core/presentation/view-transition";
 import { loadAppFonts } from "@/core/shared/config/app-theme";
+import type { Store } from "@/core/state/store";
 import { SplashPage } from "@/shell/splash/splash-page";
 import {
   type AppRoute,

@@ -9,7 +9,7 @@ import { AppWidget } from "@/app/app-widget";
 import { F } from "@/app/flavors";
 import { authNotifierProvider } from "@/auth/core/shared/auth-providers";
 import { httpClientProvider } from "@/core/infrastructure/http/http-client-provider";
-import type { Store } from "@/core/presentation/dialog/dialog-stack";
+import type { Store } from "@/core/state/store";
 import { AppRouter } from "@/routes/app-router";
 
 export type RenderAppOptions = {

@@ -1,4 +1,4 @@
-import type { Store } from "@/core/presentation/dialog/dialog-stack";
+import type { Store } from "@/core/state/store";
 import { GetAllImagesState } from "@/image-upload/application/get-all-images-state";
 import { maxVoucherPhotos } from "@/image-upload/application/upload-queue";
 import { getAllImagesNotifierProvider } from "@/image-upload/shared/image-upload-providers";
