@@ -4,6 +4,7 @@ import { imagePickerWeb } from "./image-picker-web";
 import type { PlatformAdapters } from "./platform-adapters";
 import { loadPreferencesStoreWeb } from "./preferences-store-web";
 import { createSecureStoreWeb } from "./secure-store-web";
+import { tabLockWeb } from "./tab-lock-web";
 import { urlLauncherWeb } from "./url-launcher-web";
 
 export const platformWeb: PlatformAdapters = {
@@ -13,4 +14,5 @@ export const platformWeb: PlatformAdapters = {
   urlLauncher: urlLauncherWeb,
   imagePicker: imagePickerWeb,
   imageCompressor: imageCompressorWeb,
+  tabLock: tabLockWeb(globalThis.navigator?.locks),
 };
