@@ -71,8 +71,8 @@ test.describe("a voucher list the server could not give", () => {
     await page.goto(`/cash/${requestNo}/edit`);
     const strip = page.getByRole("list", { name: "Voucher photos" });
     await expect(strip.getByRole("button", { name: /^Voucher \d/ })).toHaveCount(1);
-    // The queue's count before sending is answered; the strip's read after it fails.
-    await standIn.fault({ operation: "Get_All_pic", delayMs: 1 });
+    // The queue's counts before and after sending are answered; the strip's read after them fails.
+    await standIn.fault({ operation: "Get_All_pic", delayMs: 1, times: 2 });
     await standIn.fault({ operation: "Get_All_pic", reply: { kind: "status", status: 500 } });
     await page.getByRole("button", { name: "Add a voucher photo" }).click();
     const picker = page.waitForEvent("filechooser");
