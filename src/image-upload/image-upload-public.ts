@@ -11,6 +11,7 @@ export { uploadSignOutCheck } from "@/image-upload/application/upload-sign-out-c
 export type { PreparedPhoto } from "@/image-upload/domain/queued-photo";
 export { type PickImageOutcome, pickImage } from "@/image-upload/presentation/pick-image";
 export { readVoucherList } from "@/image-upload/presentation/read-voucher-list";
+export { SuggestAmountsSwitch } from "@/image-upload/presentation/suggest-amounts-switch";
 export {
   type UploadQueueEntry,
   type UploadQueueView,
