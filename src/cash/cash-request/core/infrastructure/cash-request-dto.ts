@@ -21,7 +21,7 @@ export class CashRequestDto extends defineRecord("CashRequestDto", {
   requestOn: json.text("RequestOn"),
   requestAmount: json.text("RequestAmount"),
   requestStatus: json.text("RequestStatus"),
-  description: json.text("Description"),
+  description: json.longText("Description"),
   requestBy: json.text("RequestBy"),
   isAdvanced: json.text("IsAdvanced"),
   financeStatus: json.text("FinanceStatus"),
