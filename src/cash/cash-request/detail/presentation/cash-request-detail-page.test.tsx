@@ -1,5 +1,5 @@
 import { within } from "@testing-library/react";
-import { describe, expect, test } from "vitest";
+import { describe, expect, test, vi } from "vitest";
 import { isInStatusChangeProvider } from "@/cash/cash-request/core/shared/cash-providers";
 import { voucherImageListProvider } from "@/cash/cash-request/detail/shared/voucher-image-list-providers";
 import { filterDateProvider } from "@/cash/core/shared/filter-date-providers";
