@@ -6,8 +6,9 @@ type JsonWritable = { toJson(): unknown };
 const isAbsent = (member: unknown): member is null | undefined =>
   member === undefined || member === null;
 
-function readList<R>(member: unknown, where: string, reader: JsonRecordReader<R>): R[] {
-  return asJsonArray(member, where).map((item) => reader.fromJson(item));
+/** Frozen as it is made, so the record that holds it need not copy it. */
+function readList<R>(member: unknown, where: string, reader: JsonRecordReader<R>): readonly R[] {
+  return Object.freeze(asJsonArray(member, where).map((item) => reader.fromJson(item)));
 }
 
 /**
