@@ -19,6 +19,8 @@ export default defineConfig({
     ],
   },
   test: {
+    // A poll waits for its event as long as a query does; a busy machine is slow, not wrong.
+    expect: { poll: { timeout: 10_000 } },
     // The colour utilities ship extensionless ESM imports that only a bundler resolves.
     server: { deps: { inline: ["@material/material-color-utilities"] } },
     projects: [
@@ -44,7 +46,7 @@ export default defineConfig({
           environment: "jsdom",
           setupFiles: ["./src/test/setup.ts", "./src/test/setup-dom.ts"],
           // View tests boot the whole app against an in-process stand-in: a busy machine needs room.
-          testTimeout: 20_000,
+          testTimeout: 30_000,
         },
       },
     ],

@@ -6,11 +6,11 @@ import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { extname, join, normalize, resolve } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
+import { loginChunks } from "../scripts/login-chunks";
 import { startStandIn } from "../simulator/protocol/server";
 import { AUTH_NAVIGATION_MARK } from "../src/app/startup-marks";
 import { launchChromium, PHONE, serve } from "./bench-browser";
 import type { Figure } from "./figures";
-import { loginChunks } from "./login-chunks";
 
 const DIST = resolve(import.meta.dirname, "../dist/uat");
 const RUNS = 15;

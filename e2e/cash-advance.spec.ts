@@ -5,6 +5,7 @@ import type { FaultReply } from "../simulator/test-mode/test-mode";
 import { decodeReply } from "../simulator/test-mode/test-support/stand-in-client";
 import { expectAccessible } from "./support/accessibility";
 import {
+  afterTwoFrames,
   expect,
   reloadInDark,
   saveScreen,
@@ -162,15 +163,18 @@ test.describe("the cash-advance list", () => {
     await standIn.clearRequests();
     const today = new Date();
     const previous = new Date(today.getFullYear(), today.getMonth() - 1, 1);
-    await standIn.fault({ operation: LIST, delayMs: 10_000, reply: ok([]) });
+    await standIn.fault({ operation: LIST, hold: "late", reply: ok([]) });
     await page.getByRole("button", { name: "Previous month" }).click();
     await expect(monthBar(page, previous)).toBeVisible();
     await expect(page.getByRole("progressbar").first()).toBeVisible();
-    await expect.poll(async () => (await searchDates(standIn)).length).toBe(1);
+    await standIn.held("late");
     await page.getByRole("button", { name: "Next month" }).click();
     await expect(monthBar(page, today)).toBeVisible();
     await expect(dayList(page)).toBeVisible();
-    await page.waitForTimeout(10_500);
+    const late = page.waitForResponse((response) => response.url().endsWith(`/${LIST}`));
+    await standIn.release("late");
+    await late;
+    await afterTwoFrames(page);
     await expect(dayList(page)).toBeVisible();
     await expect(page.getByText("No cash advanced found.", { exact: true })).toHaveCount(0);
   });
@@ -303,9 +307,8 @@ test.describe("the cash-advance detail", () => {
     await expect(page.getByRole("heading", { name: "Overview of ADV000900" })).toBeVisible();
     await expect(page.getByText("Item 30", { exact: true })).toBeAttached();
     await settleAnimations(page);
-    await page.waitForTimeout(500);
+    await expect.poll(() => loaded.size).toBeGreaterThan(0);
     const early = loaded.size;
-    expect(early).toBeGreaterThan(0);
     expect(early).toBeLessThan(60);
     const tile = page.getByRole("button", { name: "Voucher 1 of 5" }).first();
     // Drawn at the tile's size, inside its border.

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
 import {
+  afterTwoFrames,
   expect,
   reloadInDark,
   saveScreen,
@@ -107,28 +108,34 @@ test.describe("the monthly browser", () => {
       .toEqual([dmy(lastDay), dmy(firstDay)]);
   });
 
-  test("five quick steps back fetch the last month once; a late 10 s reply never shows", async ({
+  test("five quick steps back fetch the last month once; a late reply never shows", async ({
     page,
     standIn,
   }) => {
     await openBrowser(page);
     await standIn.clearRequests();
     const back = page.getByRole("button", { name: "Previous month" });
-    for (let step = 0; step < 5; step++) await back.click();
+    // Five taps in one task: quick steps however busy the machine is.
+    await back.evaluate((button: HTMLElement) => {
+      for (let step = 0; step < 5; step++) button.click();
+    });
     await expect(monthBar(page, monthsBefore(5))).toBeVisible();
     await expect(page.getByText("No cash requests found.", { exact: true })).toBeVisible();
     expect(await standIn.requests(MONTHLY)).toHaveLength(1);
     await expectAccessible(page);
 
-    // Now one step forward whose reply (a month with data) is held 10 s, then on past it.
-    await standIn.fault({ operation: MONTHLY, delayMs: 10_000 });
+    // Now one step forward whose reply (a month with data) is held back, then on past it.
+    await standIn.fault({ operation: MONTHLY, hold: "late" });
     await page.getByRole("button", { name: "Next month" }).click();
     await expect(monthBar(page, monthsBefore(4))).toBeVisible();
-    await expect.poll(async () => (await standIn.requests(MONTHLY)).length).toBe(2);
+    await standIn.held("late");
     await back.click();
     await expect(monthBar(page, monthsBefore(5))).toBeVisible();
     await expect(page.getByText("No cash requests found.", { exact: true })).toBeVisible();
-    await page.waitForTimeout(10_500);
+    const late = page.waitForResponse((response) => response.url().endsWith(`/${MONTHLY}`));
+    await standIn.release("late");
+    await late;
+    await afterTwoFrames(page);
     await expect(page.getByText("No cash requests found.", { exact: true })).toBeVisible();
     await expect(dayList(page)).toHaveCount(0);
   });
@@ -143,7 +150,8 @@ test.describe("the monthly browser", () => {
     const scroller = dayList(page);
     await expect(scroller).toBeVisible();
     await scroller.evaluate((element) => element.scrollTo(0, 600));
-    await page.waitForTimeout(300);
+    await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(600);
+    await afterTwoFrames(page);
     const row = page.getByRole("button", { name: /^CR\d+/ }).nth(2);
     const name = await row.innerText();
     const top = await row.evaluate((element) => element.getBoundingClientRect().top);

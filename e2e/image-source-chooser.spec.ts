@@ -1,5 +1,6 @@
 import { expect, type Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility";
+import { settleAnimations } from "./support/app-test";
 import { labCall, test } from "./support/image-lab";
 
 const openChooser = async (page: Page) => {
@@ -11,7 +12,7 @@ const openChooser = async (page: Page) => {
 
 /** Taps the dimmed area above the chooser, once it has finished opening (taps before count for nothing). */
 const tapOutside = async (page: Page) => {
-  await page.waitForTimeout(250);
+  await settleAnimations(page);
   await page.mouse.click(200, 120);
 };
 

@@ -33,6 +33,14 @@ async function recordSplashFrames(page: Page): Promise<void> {
       return element?.checkVisibility() ? element : undefined;
     };
     const sample = () => {
+      // A frame before the parser has reached the boot splash paints nothing of the page yet.
+      if (
+        document.readyState === "loading" &&
+        !document.querySelector('[data-testid="boot-splash"]')
+      ) {
+        requestAnimationFrame(sample);
+        return;
+      }
       const boot = visible("boot-splash");
       const app = visible("splash-page");
       const splash = boot ?? app;

@@ -1,7 +1,7 @@
 // Run after a build: fails when code that belongs to later screens, dialogs or calls is reachable
 // from what start-up loads to paint Login.
 import { resolve } from "node:path";
-import { LATE_CODE, loginChunks } from "../bench/login-chunks";
+import { LATE_CODE, loginChunks } from "./login-chunks";
 
 const dist = resolve(process.argv[2] ?? "dist/uat");
 const { libraryModules, files } = loginChunks(dist);

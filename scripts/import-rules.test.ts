@@ -26,6 +26,7 @@ const rule = {
   presentation: "presentation/ never imports infrastructure/",
   shared: "shared/ holds cells only",
   standIn: "The stand-in stays apart from the app",
+  scripts: "scripts/ import nothing of bench/",
   fileName: "kebab-case",
 } as const;
 type Rule = keyof typeof rule;
@@ -132,6 +133,8 @@ const cases: [string, string, Rule[]][] = [
   ["simulator", 'import { a } from "../src/core/domain/record";', ["standIn"]],
   ["simulator/protocol/operations", 'import { a } from "@/core/domain/record";', ["standIn"]],
   ["simulator", 'import { a } from "./soap-envelope";', []],
+  ["scripts", 'import { a } from "../bench/figures";', ["scripts"]],
+  ["bench", 'import { a } from "../scripts/login-chunks";', []],
 ];
 
 // [file, the rules its name breaks]

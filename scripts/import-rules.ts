@@ -175,11 +175,17 @@ const standInApart: Pattern = {
   message: "The stand-in stays apart from the app: simulator/ imports nothing of src/.",
 };
 
+const scriptsApart: Pattern = {
+  group: ["**/bench/**"],
+  message: "scripts/ import nothing of bench/: what both need lives in scripts/.",
+};
+
 /** biome.json's `overrides`: file names, then the import rules (tests and src/test/ are free). */
 export function importRules(): Override[] {
   return [
     kebabCaseFiles,
     override(["simulator/**"], [standInApart]),
+    override(["scripts/**"], [scriptsApart]),
     // A folder not in the table yet still keeps to the common rules.
     override(["src/**"], [siblingsOnly, noTestCode, featureBoundary(undefined, featureMessage)]),
     override(

@@ -122,6 +122,16 @@ export async function settleAnimations(page: Page): Promise<void> {
   );
 }
 
+/** Resolves after the page has drawn two more frames: whatever a reply set off has been painted. */
+export async function afterTwoFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+}
+
 export type Theme = "light" | "dark";
 export const THEMES: readonly Theme[] = ["light", "dark"];
 

@@ -189,6 +189,9 @@ function registerService(
             );
             if (isStopped) return reply.hijack();
           }
+          if (fault?.hold && controls) {
+            if (await controls.holdUntilReleased(fault.hold, stopping)) return reply.hijack();
+          }
           if (fault && answerFault(fault, reply)) return reply;
           const text = await runOperation(operation, new FormFields(pairs, malformed), settings);
           const body =

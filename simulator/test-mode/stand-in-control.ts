@@ -27,6 +27,16 @@ export class StandInControl {
     await this.#send("POST", "fault", scripted);
   }
 
+  /** Resolves once `count` (default 1) calls are held under `hold`, waiting for release. */
+  async held(hold: string, count = 1): Promise<void> {
+    await this.#send("POST", "held", { hold, count });
+  }
+
+  /** Lets the calls held under `hold` answer (and later ones under it pass). */
+  async release(hold: string): Promise<void> {
+    await this.#send("POST", "release", { hold });
+  }
+
   async clearFaults(): Promise<void> {
     await this.#send("DELETE", "faults");
   }

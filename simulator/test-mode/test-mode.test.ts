@@ -114,6 +114,34 @@ describe("scripted faults", () => {
     expect(outcome).toBe("still waiting");
   });
 
+  test("a held call answers only once the test releases it, and the test can wait for it to arrive", async () => {
+    await control.fault({
+      operation: "Get_AllCashRequestByMonthly",
+      hold: "month",
+      reply: { kind: "code", code: "E1", message: "Held" },
+    });
+    let isAnswered = false;
+    const answer = monthly().then((reply) => {
+      isAnswered = true;
+      return reply;
+    });
+    await control.held("month");
+    expect(isAnswered).toBe(false);
+    await control.release("month");
+    expect((await answer).message).toBe("Held");
+    // Released, the name lets a later held call through at once.
+    await control.fault({ operation: "Get_AllCashRequestByMonthly", hold: "month" });
+    expect((await monthly()).code).toBe("0");
+  });
+
+  test("clearing the faults lets every held call answer", async () => {
+    await control.fault({ operation: "Get_AllCashRequestByMonthly", hold: "forgotten" });
+    const answer = monthly();
+    await control.held("forgotten");
+    await control.clearFaults();
+    expect((await answer).code).toBe("0");
+  });
+
   test("a dropped call's silent second attempt is dropped too, until the window closes", async () => {
     await control.fault({
       operation: "Get_AllCashRequestByMonthly",
@@ -158,7 +186,8 @@ describe("scripted faults", () => {
 
   test.each<[object, string]>([
     [{ operation: "Nope", reply: { kind: "drop" } }, "unknown operation Nope"],
-    [{ operation: "DoLogin" }, "give a reply, a delayMs or both"],
+    [{ operation: "DoLogin" }, "give a reply, a delayMs, a hold or a mix"],
+    [{ operation: "DoLogin", hold: "" }, "hold must name the hold"],
     [
       { operation: "DoLogin", reply: { kind: "explode" } },
       "reply.kind must be status, code, malformed, cdata-split, raw, drop or hang",

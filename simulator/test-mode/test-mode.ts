@@ -38,10 +38,23 @@ export type ScriptedFault = {
   times?: number;
   /** Wait this long before answering (default 0); without `reply`, then answer normally. */
   delayMs?: number;
+  /**
+   * Hold the answer until the test releases this name (`POST /__test/release`); then answer
+   * with `reply`, or normally. A test can wait for the call to arrive (`POST /__test/held`).
+   */
+  hold?: string;
   reply?: FaultReply;
 };
 
-export type Fault = { delayMs: number; reply: FaultReply | undefined };
+export type Fault = { delayMs: number; hold: string | undefined; reply: FaultReply | undefined };
+
+/** The calls held under one name, and the gate that lets them answer. */
+type Hold = {
+  held: number;
+  isReleased: boolean;
+  readonly onRelease: Set<() => void>;
+  readonly onArrival: Set<() => void>;
+};
 
 export type LoggedRequest = {
   seq: number;
@@ -70,12 +83,62 @@ export class TestControls {
   readonly #faults = new Map<OperationName, { fault: Fault; remaining: number }[]>();
   readonly #dropWindows = new Map<OperationName, { fault: Fault; until: number }>();
   readonly #log: LoggedRequest[] = [];
+  readonly #holds = new Map<string, Hold>();
   #seq = 0;
+
+  #hold(name: string): Hold {
+    let hold = this.#holds.get(name);
+    if (!hold) {
+      hold = { held: 0, isReleased: false, onRelease: new Set(), onArrival: new Set() };
+      this.#holds.set(name, hold);
+    }
+    return hold;
+  }
+
+  /** Resolves when the test releases `name` (at once if it has), false; true if `stopping` fires first. */
+  holdUntilReleased(name: string, stopping: AbortSignal): Promise<boolean> {
+    const hold = this.#hold(name);
+    hold.held += 1;
+    for (const arrived of hold.onArrival) arrived();
+    if (hold.isReleased) return Promise.resolve(false);
+    return new Promise((resolve) => {
+      const done = (isStopped: boolean) => {
+        hold.onRelease.delete(released);
+        stopping.removeEventListener("abort", stopped);
+        resolve(isStopped);
+      };
+      const released = () => done(false);
+      const stopped = () => done(true);
+      hold.onRelease.add(released);
+      stopping.addEventListener("abort", stopped, { once: true });
+    });
+  }
+
+  /** Lets every call held under `name` answer, and every later one pass at once. */
+  release(name: string): void {
+    const hold = this.#hold(name);
+    hold.isReleased = true;
+    for (const released of [...hold.onRelease]) released();
+  }
+
+  /** Resolves once `count` calls have arrived under `name`. */
+  whenHeld(name: string, count: number): Promise<void> {
+    const hold = this.#hold(name);
+    return new Promise((resolve) => {
+      const check = () => {
+        if (hold.held < count) return;
+        hold.onArrival.delete(check);
+        resolve();
+      };
+      hold.onArrival.add(check);
+      check();
+    });
+  }
 
   addFault(scripted: ScriptedFault): void {
     const queue = this.#faults.get(scripted.operation) ?? [];
     queue.push({
-      fault: { delayMs: scripted.delayMs ?? 0, reply: scripted.reply },
+      fault: { delayMs: scripted.delayMs ?? 0, hold: scripted.hold, reply: scripted.reply },
       remaining: scripted.times ?? 1,
     });
     this.#faults.set(scripted.operation, queue);
@@ -102,6 +165,9 @@ export class TestControls {
   clearFaults(): void {
     this.#faults.clear();
     this.#dropWindows.clear();
+    // Nothing stays held past a test: held calls answer, and the names start afresh.
+    for (const name of this.#holds.keys()) this.release(name);
+    this.#holds.clear();
   }
 
   record(operation: string, fields: readonly FieldPair[]): void {
@@ -208,10 +274,18 @@ export function parseScriptedFault(json: unknown): ScriptedFault {
   if (!isOperationName(operation)) throw new Error(`unknown operation ${operation}`);
   const times = optionalNumber(json, "times", 1, 1_000_000);
   const delayMs = optionalNumber(json, "delayMs", 0, 600_000);
+  const hold = optionalText(json, "hold");
+  if (hold === "") throw new Error("hold must name the hold");
   const reply = json.reply === undefined ? undefined : parseFaultReply(json.reply);
-  if (reply === undefined && delayMs === undefined)
-    throw new Error("give a reply, a delayMs or both");
-  return { operation, times, delayMs, reply };
+  if (reply === undefined && delayMs === undefined && hold === undefined)
+    throw new Error("give a reply, a delayMs, a hold or a mix");
+  return { operation, times, delayMs, hold, reply };
+}
+
+/** The name and count of `POST /__test/release` and `POST /__test/held`. */
+export function parseHoldRequest(json: unknown): { hold: string; count: number } {
+  if (!isJsonObject(json)) throw new Error("the body must be a JSON object");
+  return { hold: requiredText(json, "hold"), count: optionalNumber(json, "count", 1, 1000) ?? 1 };
 }
 
 export function parseAppVersionUpdate(json: unknown): AppVersionUpdate {

@@ -6,6 +6,7 @@ import {
   isJsonObject,
   type OutboxMail,
   parseAppVersionUpdate,
+  parseHoldRequest,
   parseScriptedFault,
   type TestControls,
 } from "./test-mode";
@@ -45,6 +46,23 @@ export function registerTestRoutes(
     routes.post(`${TEST_ROUTE}fault`, async (request, reply) => {
       try {
         controls.addFault(parseScriptedFault(request.body));
+      } catch (error) {
+        return refuse(reply, error);
+      }
+      return reply.code(204).send();
+    });
+    routes.post(`${TEST_ROUTE}release`, async (request, reply) => {
+      try {
+        controls.release(parseHoldRequest(request.body).hold);
+      } catch (error) {
+        return refuse(reply, error);
+      }
+      return reply.code(204).send();
+    });
+    routes.post(`${TEST_ROUTE}held`, async (request, reply) => {
+      try {
+        const { hold, count } = parseHoldRequest(request.body);
+        await controls.whenHeld(hold, count);
       } catch (error) {
         return refuse(reply, error);
       }

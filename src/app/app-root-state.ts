@@ -6,8 +6,8 @@ import {
 } from "@/auth/core/shared/auth-providers";
 import { httpClientProvider } from "@/core/infrastructure/http/http-client-provider";
 import { attachHttpLogger } from "@/core/infrastructure/http/http-logger";
-import type { Store } from "@/core/presentation/dialog/dialog-stack";
 import { listenState } from "@/core/state/cells";
+import type { Store } from "@/core/state/store";
 import type { AppRouter } from "@/routes/app-router";
 import { HomeRoute, LoginRoute } from "@/routes/app-routes";
 import { isHttpLoggingEnabled } from "./flavors";
@@ -16,12 +16,18 @@ import { AUTH_NAVIGATION_MARK } from "./startup-marks";
 /** How long the splash (or the screen signed out of) stays before the stack is replaced. */
 export const AUTH_NAVIGATION_DELAY_MS = 1500;
 
+/** The wait before each replacement of the stack. */
+export type NavigationWait = () => Promise<void>;
+
+const fixedWait: NavigationWait = () =>
+  new Promise((resolve) => setTimeout(resolve, AUTH_NAVIGATION_DELAY_MS));
+
 /** Replaces the stack once the wait is over. */
-function afterDelay(replace: () => void, delayMs: number): void {
-  setTimeout(() => {
+function afterWait(replace: () => void, wait: NavigationWait): void {
+  void wait().then(() => {
     performance.mark(AUTH_NAVIGATION_MARK);
     replace();
-  }, delayMs);
+  });
 }
 
 /** Runs once per app: the HTTP logger outside prod, the restore of the stored user, the client. */
@@ -38,7 +44,7 @@ export const initializationProvider = atom(async (get) => {
  * signed-out and the signed-in stacks. Each transition schedules its own replacement, in order.
  * The router may still be loading with the screens; it is only needed when the delay is over.
  */
-function followAuthState(store: Store, appRouter: Promise<AppRouter>, delayMs: number): void {
+function followAuthState(store: Store, appRouter: Promise<AppRouter>, wait: NavigationWait): void {
   let isColdStart = true;
   listenState(store, authNotifierProvider, (_, next) => {
     next.maybeMap({
@@ -49,12 +55,12 @@ function followAuthState(store: Store, appRouter: Promise<AppRouter>, delayMs: n
         const isFirst = isColdStart;
         isColdStart = false;
         void appRouter.then((router) => router.preload(HomeRoute));
-        afterDelay(
+        afterWait(
           () =>
             void appRouter.then((router) =>
               router.replaceAll(HomeRoute, isFirst ? router.initialRoute : undefined),
             ),
-          delayMs,
+          wait,
         );
       },
       unauthenticated: () => {
@@ -62,7 +68,7 @@ function followAuthState(store: Store, appRouter: Promise<AppRouter>, delayMs: n
         store.set(userIdProvider, "");
         store.set(userProvider, undefined);
         void appRouter.then((router) => router.preload(LoginRoute));
-        afterDelay(() => void appRouter.then((router) => router.replaceAll(LoginRoute)), delayMs);
+        afterWait(() => void appRouter.then((router) => router.replaceAll(LoginRoute)), wait);
       },
       orElse: () => {},
     });
@@ -71,14 +77,14 @@ function followAuthState(store: Store, appRouter: Promise<AppRouter>, delayMs: n
 
 /**
  * The root's work for the whole run: follow the authentication state, then start the
- * initialization task (listening starts it; the listener has nothing to do). View tests shorten
- * the delay; everything else keeps the fixed one.
+ * initialization task (listening starts it; the listener has nothing to do). View tests end the
+ * wait when they choose; everything else keeps the fixed one.
  */
 export function startAppRoot(
   store: Store,
   appRouter: Promise<AppRouter>,
-  { navigationDelayMs = AUTH_NAVIGATION_DELAY_MS }: { navigationDelayMs?: number } = {},
+  { navigationWait = fixedWait }: { navigationWait?: NavigationWait } = {},
 ): void {
-  followAuthState(store, appRouter, navigationDelayMs);
+  followAuthState(store, appRouter, navigationWait);
   store.sub(initializationProvider, () => {});
 }

@@ -1,10 +1,7 @@
 import { createStore } from "jotai";
 import { describe, expect, test } from "vitest";
-import {
-  dialogStackProvider,
-  openDialog,
-  type Store,
-} from "@/core/presentation/dialog/dialog-stack";
+import { dialogStackProvider, openDialog } from "@/core/presentation/dialog/dialog-stack";
+import type { Store } from "@/core/state/store";
 import { AppRouter, routeOfPath } from "./app-router";
 import {
   CashAdvancedDetailRoute,

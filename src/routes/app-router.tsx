@@ -6,13 +6,10 @@ import {
   renderMatches,
 } from "react-router";
 import { afterNextPaint } from "@/core/presentation/after-next-paint";
-import {
-  dismissTopmostDialog,
-  hasOpenDialog,
-  type Store,
-} from "@/core/presentation/dialog/dialog-stack";
+import { dismissTopmostDialog, hasOpenDialog } from "@/core/presentation/dialog/dialog-stack";
 import { ViewTransition } from "@/core/presentation/view-transition";
 import { loadAppFonts } from "@/core/shared/config/app-theme";
+import type { Store } from "@/core/state/store";
 import { SplashPage } from "@/shell/splash/splash-page";
 import {
   type AppRoute,
@@ -338,6 +335,14 @@ export class AppRouter implements Navigator, StartupStage {
       if (this.#pushUnderWay === pushing) this.#pushUnderWay = undefined;
     });
     return pushing;
+  }
+
+  /** Resolves once every move asked for so far has landed (a push: once its page has moved in). */
+  whenIdle(): Promise<void> {
+    return this.#queue.then(
+      () => {},
+      () => {},
+    );
   }
 
   /** Puts `route` in the place of the top screen, at the same depth. */

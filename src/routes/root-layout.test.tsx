@@ -6,8 +6,6 @@ import { renderApp } from "@/test/render-app";
 import { standInForTests } from "@/test/stand-in-for-tests";
 
 const standIn = standInForTests();
-// Long enough for the restore and the screen's render ahead on a busy machine.
-const WAIT_MS = 3000;
 
 describe("the start-up wait", () => {
   test.each([
@@ -28,16 +26,15 @@ describe("the start-up wait", () => {
   ])(
     "$who: the next screen renders ahead, hidden and idle, and the end of the wait reveals it as it is",
     async ({ signedInAs, screenId, path, next }) => {
-      // Loaded beforehand, so its render ahead comes well inside the wait.
-      await Promise.all([
-        import("@/auth/presentation/login-page"),
-        import("@/shell/home/home-page"),
-      ]);
+      let endWait = () => {};
+      const navigationWait = new Promise<void>((resolve) => {
+        endWait = resolve;
+      });
       const { screen, router } = await renderApp({
         path: "/",
         serviceUrl: standIn.url,
         signedInAs,
-        navigationDelayMs: WAIT_MS,
+        navigationWait,
       });
       const ahead = await screen.findByTestId(screenId);
       expect(ahead).not.toBeVisible();
@@ -46,9 +43,8 @@ describe("the start-up wait", () => {
       // Its effects wait until it is shown: the version check has not been asked yet.
       expect(await standIn.control.requests("checkAppVersion")).toEqual([]);
 
-      await waitFor(() => expect(screen.getByTestId(screenId)).toBeVisible(), {
-        timeout: WAIT_MS + 2000,
-      });
+      endWait();
+      await waitFor(() => expect(screen.getByTestId(screenId)).toBeVisible());
       expect(screen.queryByTestId("splash-page")).toBeNull();
       // The address follows as soon as the screen is up.
       await waitFor(() => expect(router.router.state.location.pathname).toBe(path));
@@ -72,6 +68,5 @@ describe("the start-up wait", () => {
         expect(await standIn.control.requests("checkAppVersion")).toHaveLength(2),
       );
     },
-    20_000,
   );
 });

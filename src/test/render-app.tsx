@@ -1,14 +1,15 @@
-import { render, screen, waitFor } from "@testing-library/react";
+import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createStore } from "jotai";
 import { StrictMode } from "react";
+import { VirtuosoMockContext } from "react-virtuoso";
 import { beforeInitialize } from "@/app/app-initialization";
 import { startAppRoot } from "@/app/app-root-state";
 import { AppWidget } from "@/app/app-widget";
 import { F } from "@/app/flavors";
 import { authNotifierProvider } from "@/auth/core/shared/auth-providers";
 import { httpClientProvider } from "@/core/infrastructure/http/http-client-provider";
-import type { Store } from "@/core/presentation/dialog/dialog-stack";
+import type { Store } from "@/core/state/store";
 import { AppRouter } from "@/routes/app-router";
 
 export type RenderAppOptions = {
@@ -19,12 +20,38 @@ export type RenderAppOptions = {
   /** A user who signed in on an earlier run, so start-up restores him. */
   readonly signedInAs?: { readonly usercode: string; readonly password: string };
   /**
-   * The root's wait before it places the first stack. Without one the wait is skipped and the
-   * app is returned once the first stack is placed, so no query meets the screen rendered ahead
-   * while it is hidden; with one the app is returned at once, still on the splash.
+   * The end of the root's wait before it moves. Without one the wait is skipped and the app is
+   * returned once the first stack is placed, so no query meets the screen rendered ahead while it
+   * is hidden; with one the app is returned at once, still on the splash, until it resolves.
    */
-  readonly navigationDelayMs?: number;
+  readonly navigationWait?: Promise<void>;
 };
+
+// jsdom lays nothing out: the virtualised lists are given a phone's viewport and a row height,
+// so they render real rows a test can read and tap.
+const phoneViewport = { viewportHeight: 915, itemHeight: 72 };
+
+// Well inside a view test's own time-out, so a stuck start-up says what it waited for.
+const giveUpAfterMs = 15_000;
+
+/** Resolves once the root has placed the first stack; rejects, saying so, when it never does. */
+function firstStackPlaced(router: AppRouter, path: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    if (router.isSettled) return resolve();
+    const timer = setTimeout(() => {
+      unsubscribe();
+      reject(
+        new Error(`renderApp: the root placed no first stack for "${path}" in ${giveUpAfterMs} ms`),
+      );
+    }, giveUpAfterMs);
+    const unsubscribe = router.subscribeSettled(() => {
+      if (!router.isSettled) return;
+      clearTimeout(timer);
+      unsubscribe();
+      resolve();
+    });
+  });
+}
 
 const SERVICE_PATH = "/WebService/WebService_VTRMobile.asmx";
 
@@ -45,7 +72,7 @@ export async function renderApp({
   path,
   serviceUrl,
   signedInAs,
-  navigationDelayMs,
+  navigationWait,
 }: RenderAppOptions) {
   F.flavor = "uat";
   await beforeInitialize();
@@ -61,17 +88,17 @@ export async function renderApp({
   const store = createStore();
   pointAtService(store, serviceUrl);
   const router = new AppRouter({ initialPath: path });
-  startAppRoot(store, Promise.resolve(router), { navigationDelayMs: navigationDelayMs ?? 0 });
+  startAppRoot(store, Promise.resolve(router), {
+    navigationWait: () => navigationWait ?? Promise.resolve(),
+  });
   const user = userEvent.setup();
   render(
     <StrictMode>
-      <AppWidget appRouter={router} store={store} />
+      <VirtuosoMockContext.Provider value={phoneViewport}>
+        <AppWidget appRouter={router} store={store} />
+      </VirtuosoMockContext.Provider>
     </StrictMode>,
   );
-  if (navigationDelayMs === undefined) {
-    await waitFor(() => {
-      if (!router.isSettled) throw new Error("the first stack is not placed yet");
-    });
-  }
+  if (navigationWait === undefined) await firstStackPlaced(router, path);
   return { store, router, user, screen };
 }

@@ -4,8 +4,9 @@ import Typography from "@mui/material/Typography";
 import type { AppVersionModel } from "@/app-update/domain/app-version-model";
 import { AppDialogBox } from "@/core/presentation/dialog/app-dialog-box";
 import { showAnimatedDialog } from "@/core/presentation/dialog/dialog-helpers";
-import type { DialogHandle, Store } from "@/core/presentation/dialog/dialog-stack";
+import type { DialogHandle } from "@/core/presentation/dialog/dialog-stack";
 import { launchInBrowser } from "@/core/shared/helpers/launch-in-browser";
+import type { Store } from "@/core/state/store";
 
 function UpdateAction({ handle, downloadLink }: { handle: DialogHandle; downloadLink: string }) {
   const onPress = async () => {

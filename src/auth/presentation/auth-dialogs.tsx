@@ -7,7 +7,8 @@ import {
   showAnimatedDialog,
   showProgress,
 } from "@/core/presentation/dialog/dialog-helpers";
-import type { DialogHandle, Store } from "@/core/presentation/dialog/dialog-stack";
+import type { DialogHandle } from "@/core/presentation/dialog/dialog-stack";
+import type { Store } from "@/core/state/store";
 
 /** What a dialog says about an authentication failure. */
 export function authFailureText(failure: AuthFailure): string {

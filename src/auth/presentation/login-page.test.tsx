@@ -45,29 +45,31 @@ describe("the Login screen", () => {
     expect(password()).toHaveAttribute("type", "password");
   });
 
-  test.each<{ outcome: string; fault?: ScriptedFault; message: string }>([
+  test.each<{ outcome: string; fault: ScriptedFault; message: string }>([
     {
       outcome: "no connection",
-      fault: { operation: "DoLogin", delayMs: 1000, reply: { kind: "drop" } },
+      fault: { operation: "DoLogin", hold: "login", reply: { kind: "drop" } },
       message: "Connection Problem",
     },
     {
       outcome: "a refused sign-in",
-      fault: { operation: "DoLogin", delayMs: 1000 },
+      fault: { operation: "DoLogin", hold: "login" },
       message: "The user code or password is incorrect.",
     },
   ])(
     "after $outcome the form is busy, then shows the failure and is usable again",
     async ({ fault, message }) => {
       const { screen, user, usercode, password, loginButton } = await openLogin();
-      if (fault) await standIn.control.fault(fault);
+      await standIn.control.fault(fault);
       await user.type(usercode(), "  aungkyaw ");
       await user.type(password(), "not-the-password");
       await user.click(loginButton());
       expect(loginButton()).toHaveAttribute("aria-busy", "true");
       expect(usercode()).toBeDisabled();
-      // A second press while it runs sends nothing more.
+      // A second press while the reply is held back sends nothing more.
       await user.click(loginButton());
+      await standIn.control.held("login");
+      await standIn.control.release("login");
 
       const dialog = await screen.findByRole("dialog", { name: "Authentication" });
       expect(within(dialog).getByText(message)).toBeInTheDocument();

@@ -10,7 +10,7 @@ import ListItemText from "@mui/material/ListItemText";
 import type { ImageSource } from "@/core/platform/image-picker";
 import { platform } from "@/core/platform/platform";
 import { showAnimatedDialog } from "@/core/presentation/dialog/dialog-helpers";
-import type { Store } from "@/core/presentation/dialog/dialog-stack";
+import type { Store } from "@/core/state/store";
 
 type ChooserProps = { readonly onChoose: (source: ImageSource) => void };
 

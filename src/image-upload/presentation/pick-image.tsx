@@ -2,7 +2,7 @@ import BrokenImageOutlined from "@mui/icons-material/BrokenImageOutlined";
 import { platform } from "@/core/platform/platform";
 import { AppAlertDialog } from "@/core/presentation/dialog/app-alert-dialog";
 import { showAnimatedDialog } from "@/core/presentation/dialog/dialog-helpers";
-import type { Store } from "@/core/presentation/dialog/dialog-stack";
+import type { Store } from "@/core/state/store";
 import { type PreparedImage, prepareImage } from "@/image-upload/application/prepare-image";
 import { pickImageSource } from "./image-source-chooser";
 

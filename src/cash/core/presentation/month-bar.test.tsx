@@ -22,7 +22,7 @@ async function renderBar(date: Date) {
 }
 
 // The calendar loads on first use, and its year view lays out all 1,101 years: seconds in jsdom.
-describe("MonthBar", { timeout: 20_000 }, () => {
+describe("MonthBar", () => {
   test.each(["Mar, 2024", "Choose a date"])(
     "%s opens the calendar on the shown day and hands back the picked day",
     async (control) => {
@@ -48,9 +48,7 @@ describe("MonthBar", { timeout: 20_000 }, () => {
   });
 
   // The year view lays out all 1,101 years, which takes jsdom a few seconds.
-  test("the calendar reaches from 1 January 1900 to 1 January 3000", {
-    timeout: 20_000,
-  }, async () => {
+  test("the calendar reaches from 1 January 1900 to 1 January 3000", async () => {
     await renderBar(new Date(2024, 2, 5));
     await userEvent.click(screen.getByRole("button", { name: "Choose a date" }));
     const calendar = await screen.findByRole("dialog", { name: "Select date" });

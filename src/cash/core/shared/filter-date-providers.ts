@@ -1,6 +1,6 @@
 import { atom } from "jotai";
 import { atomWithDefault } from "jotai/utils";
-import type { Store } from "@/core/presentation/dialog/dialog-stack";
+import type { Store } from "@/core/state/store";
 
 /** The pager's page of the month shown when the browser opens. */
 export const initialPageIndex = 100;

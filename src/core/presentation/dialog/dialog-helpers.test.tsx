@@ -6,8 +6,9 @@ import { describe, expect, test } from "vitest";
 import { AppThemeProvider } from "@/core/presentation/app-theme-provider";
 import { AppDialogBox } from "@/core/presentation/dialog/app-dialog-box";
 import { DialogHost } from "@/core/presentation/dialog/dialog-host";
-import { dialogStackProvider, type Store } from "@/core/presentation/dialog/dialog-stack";
+import { dialogStackProvider } from "@/core/presentation/dialog/dialog-stack";
 import { initializePrefs } from "@/core/shared/helpers/prefs";
+import type { Store } from "@/core/state/store";
 import {
   confirm,
   showAnimatedDatePicker,

@@ -8,8 +8,8 @@ import {
   type DialogContent,
   type DialogHandle,
   openDialog,
-  type Store,
 } from "@/core/presentation/dialog/dialog-stack";
+import type { Store } from "@/core/state/store";
 
 const DIALOG_TRANSITION_MS = 200;
 const DATE_PICKER_TRANSITION_MS = 500;

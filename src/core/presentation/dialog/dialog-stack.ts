@@ -1,7 +1,6 @@
-import { atom, type createStore } from "jotai";
+import { atom } from "jotai";
 import type { ReactNode } from "react";
-
-export type Store = ReturnType<typeof createStore>;
+import type { Store } from "@/core/state/store";
 
 /** The way to close one particular dialog, whatever opened after it. */
 export type DialogHandle = {

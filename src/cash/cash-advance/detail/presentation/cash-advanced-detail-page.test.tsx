@@ -47,9 +47,7 @@ async function openDetail(id = "5") {
   return app;
 }
 
-// Each test starts the whole app against the stand-in, the first also loads the screen's code:
-// on a busy machine that takes longer than a unit test.
-describe("the cash-advance detail", { timeout: 15_000 }, () => {
+describe("the cash-advance detail", () => {
   test("shows the advance under its number, its items with dates and amounts, vouchers only where there are", async () => {
     await standIn.control.fault({ operation: ONE, reply: ok(advance) });
     const { screen } = await openDetail();
@@ -119,7 +117,7 @@ describe("the cash-advance detail", { timeout: 15_000 }, () => {
     expect(await screen.findByRole("progressbar")).toBeInTheDocument();
     expect(screen.getByRole("heading", { name: "Cash Advanced Detail" })).toBeInTheDocument();
     expect(
-      await screen.findByRole("heading", { name: "Overview of ADV000005" }, { timeout: 3_000 }),
+      await screen.findByRole("heading", { name: "Overview of ADV000005" }),
     ).toBeInTheDocument();
   });
 });

@@ -1,4 +1,4 @@
-import { act, waitFor } from "@testing-library/react";
+import { act, waitFor, within } from "@testing-library/react";
 import { describe, expect, test } from "vitest";
 import { filterDateProvider } from "@/cash/core/shared/filter-date-providers";
 import { formatWithDateFormat } from "@/core/shared/helpers/date-format";
@@ -33,9 +33,7 @@ async function openList() {
   return app;
 }
 
-// Each test starts the whole app against the stand-in, the first also loads the screen's code:
-// on a busy machine that takes longer than a unit test.
-describe("the cash-advance list", { timeout: 15_000 }, () => {
+describe("the cash-advance list", () => {
   test("opens on this month under its title and fetches it once with today's date and the user", async () => {
     const { screen } = await openList();
     const today = new Date();
@@ -76,6 +74,29 @@ describe("the cash-advance list", { timeout: 15_000 }, () => {
     expect(await searchDates()).toHaveLength(2);
   });
 
+  test("a row reads as its advance's number and amount, and a tap opens its detail", async () => {
+    const today = formatWithDateFormat(new Date(), "yyyy-MM-dd");
+    await standIn.control.fault({
+      operation: LIST,
+      reply: ok([
+        {
+          RequestAdvanceID: "1",
+          RequestAdvanceNo: "CA000042",
+          RequestAdvanceOn: `${today} 10:00:00`,
+          RequestAdvanceStatus: "Completed",
+          IssueAmount: "12500",
+        },
+      ]),
+    });
+    const { screen, user } = await openList();
+    const month = await screen.findByLabelText(monthLabel(new Date()));
+    const [row, ...others] = await within(month).findAllByRole("button");
+    expect(others).toEqual([]);
+    expect(row?.textContent).toMatch(/CA000042.*12,500/);
+    if (row) await user.click(row);
+    expect(await screen.findByTestId("cash-advance-detail-page")).toBeInTheDocument();
+  });
+
   test.each<{ name: string; reply: FaultReply }>([
     { name: "no advances", reply: ok([]) },
     {
@@ -110,8 +131,12 @@ describe("the cash-advance list", { timeout: 15_000 }, () => {
     act(() =>
       store.set(filterDateProvider, new Date(previous.getFullYear(), previous.getMonth(), 9)),
     );
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(await searchDates()).toHaveLength(2);
+    // The next fetch is the step forward's: the other day of the shown month fetched nothing.
+    await user.click(screen.getByRole("button", { name: "Next month" }));
+    await waitFor(async () => expect(await searchDates()).toHaveLength(3));
+    expect((await searchDates()).at(-1)).toBe(
+      formatWithDateFormat(new Date(today.getFullYear(), today.getMonth(), 1), "dd-MM-yyyy"),
+    );
   });
 
   test("the same month of another year fetches that year's month", async () => {

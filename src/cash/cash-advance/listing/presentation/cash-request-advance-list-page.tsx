@@ -12,11 +12,11 @@ import { MonthBrowserFrame } from "@/cash/core/presentation/month-browser-frame"
 import { PullToRefresh } from "@/cash/core/presentation/pull-to-refresh";
 import { shownMonthQuery } from "@/cash/core/presentation/shown-month-query";
 import { filterDateProvider } from "@/cash/core/shared/filter-date-providers";
-import type { Store } from "@/core/presentation/dialog/dialog-stack";
 import { NoDataWidget } from "@/core/presentation/placeholder/no-data-widget";
 import { StateView } from "@/core/presentation/state-view";
 import { formatWithDateFormat } from "@/core/shared/helpers/date-format";
 import { useStartOnMount, useWatchState } from "@/core/state/cells";
+import type { Store } from "@/core/state/store";
 import { themeModeProvider } from "@/core/state/theme-providers";
 import { CashAdvanceListItem } from "./cash-advance-list-item";
 import { dateOfPage, isSameMonth, pageOfDate } from "./year-pager-month";

@@ -1,6 +1,5 @@
 import type { ImageUploadInfoModel } from "@/cash/core/domain/image-upload-info-model";
 import { StateNotifier } from "@/core/application/state-notifier";
-import { autoDisposeProvider } from "@/core/state/cells";
 
 /** The voucher images the detail screen shows; only a successful image load replaces them. */
 export class VoucherImageListNotifier extends StateNotifier<readonly ImageUploadInfoModel[]> {

@@ -6,15 +6,13 @@ import {
 } from "@/cash/cash-request/core/shared/cash-providers";
 import { voucherImageListProvider } from "@/cash/cash-request/detail/shared/voucher-image-list-providers";
 import { filterDateProvider } from "@/cash/core/shared/filter-date-providers";
-import { appSettings } from "@/core/shared/config/app-settings";
 import { formatWithDateFormat } from "@/core/shared/helpers/date-format";
 import { CashRequestDetailRoute, pathOf } from "@/routes/app-routes";
 import { demoUser } from "@/test/demo-user";
 import { renderApp } from "@/test/render-app";
+import { savedRequest } from "@/test/saved-request";
 import { standInForTests } from "@/test/stand-in-for-tests";
-import { replyXml, SERVICE_PATH } from "../../../../../simulator/protocol/soap-envelope";
-import { infoJson } from "../../../../../simulator/test-mode/test-support/fixtures";
-import { decodeReply, post } from "../../../../../simulator/test-mode/test-support/stand-in-client";
+import { replyXml } from "../../../../../simulator/protocol/soap-envelope";
 
 const standIn = standInForTests();
 
@@ -40,16 +38,6 @@ const answerWith = (requests: object[], times = 1) =>
     times,
     reply: { kind: "raw", body: replyXml({ code: "0", message: "OK" }, requests) },
   });
-
-/** Saves a new request of the demo user on the stand-in; answers its number. */
-async function savedRequest(description = "Taxi to the airport"): Promise<string> {
-  const form = new URLSearchParams([
-    ["info", infoJson({ Description: description, RequestAmount: "1500" })],
-    ["sign", appSettings.signToken],
-  ]);
-  const reply = await post(`${standIn.url}${SERVICE_PATH}/Save_CashRequest`, form.toString());
-  return String(decodeReply(reply.body).data);
-}
 
 const imageJson = (imageId: string) => ({
   ImageID: imageId,
@@ -78,6 +66,10 @@ const buttonNames = (app: Rendered) =>
   within(card(app, "Request Information"))
     .queryAllByRole("button")
     .map((button) => button.textContent);
+const screenSpinner = async (app: Rendered) =>
+  within(await app.screen.findByTestId("cash-request-detail-page")).findByRole("progressbar", {
+    name: "Loading",
+  });
 const editButton = (app: Rendered) => app.screen.queryByRole("button", { name: "Edit" });
 const rowValue = (region: HTMLElement, label: string) =>
   within(region).getByText(label, { exact: true }).nextElementSibling?.textContent;
@@ -90,7 +82,7 @@ async function savesSent() {
 describe("the detail of a request", () => {
   test("shows the number, date, request information and exact description of a saved request", async () => {
     const description = `ဈေးဝယ် 🚕 <script>alert(1)</script> <b>bold</b> ${"x".repeat(1940)}`;
-    const requestNo = await savedRequest(description);
+    const requestNo = await savedRequest(standIn, { description });
     const app = await openDetail(requestNo);
     await content(app);
 
@@ -211,11 +203,11 @@ describe("the detail of a request", () => {
   test("a reply holding another request than the path's shows the spinner, never that request", async () => {
     await answerWith([requestJson({ RequestNo: "CR000078" })], 5);
     const app = await openDetail("CR000077");
-    expect(await app.screen.findByRole("progressbar", { name: "Loading" })).toBeInTheDocument();
+    expect(await screenSpinner(app)).toBeInTheDocument();
     // The reply has been read: the shared holder holds the other request.
     const holder = app.store.get(getCashRequestNotifierProvider);
     await expect.poll(() => holder.state.tag).toBe("success");
-    expect(app.screen.getByRole("progressbar", { name: "Loading" })).toBeInTheDocument();
+    expect(await screenSpinner(app)).toBeInTheDocument();
     expect(app.screen.queryByText("CR000078")).toBeNull();
     expect(app.screen.queryByRole("button", { name: "Request" })).toBeNull();
   });
@@ -224,8 +216,9 @@ describe("the detail of a request", () => {
 describe("the states of the detail screen", () => {
   test("while the request loads, a spinner", async () => {
     await standIn.control.fault({ operation: "Get_CashRequest", delayMs: 1500 });
-    const app = await openDetail(await savedRequest());
-    expect(await app.screen.findByRole("progressbar", { name: "Loading" })).toBeInTheDocument();
+    const app = await openDetail(await savedRequest(standIn));
+    // The screen's own spinner: the splash's may still be leaving.
+    expect(await screenSpinner(app)).toBeInTheDocument();
     await content(app);
   });
 
@@ -243,7 +236,7 @@ describe("the states of the detail screen", () => {
       operation: "Get_CashRequest",
       reply: { kind: "code", code, message },
     });
-    const app = await openDetail(await savedRequest());
+    const app = await openDetail(await savedRequest(standIn));
     expect(await app.screen.findByText(shown)).toBeInTheDocument();
     await app.user.click(app.screen.getByRole("button", { name: "Try Again" }));
     await content(app);
@@ -254,7 +247,7 @@ describe("the states of the detail screen", () => {
       operation: "Get_CashRequest",
       reply: { kind: "drop", windowMs: 0 },
     });
-    const requestNo = await savedRequest();
+    const requestNo = await savedRequest(standIn);
     const app = await openDetail(requestNo);
     expect(await app.screen.findByText("No internet connection.")).toBeInTheDocument();
     await app.user.click(app.screen.getByRole("button", { name: "Try Again" }));
@@ -265,7 +258,7 @@ describe("the states of the detail screen", () => {
 
 describe("status changes", () => {
   test("Request sends the request on with its other values unchanged, then shows it requested and reloads the month", async () => {
-    const requestNo = await savedRequest();
+    const requestNo = await savedRequest(standIn);
     const app = await openDetail(requestNo);
     await content(app);
     await standIn.control.clearRequests();
@@ -319,7 +312,7 @@ describe("status changes", () => {
   });
 
   test("a double tap sends one change", async () => {
-    const app = await openDetail(await savedRequest());
+    const app = await openDetail(await savedRequest(standIn));
     await content(app);
     await standIn.control.fault({ operation: "Save_CashRequest", delayMs: 300 });
     await standIn.control.clearRequests();
@@ -344,7 +337,7 @@ describe("status changes", () => {
   ])(
     "%s shows one message, enables the buttons again and keeps the status",
     async (_, reply, message) => {
-      const app = await openDetail(await savedRequest());
+      const app = await openDetail(await savedRequest(standIn));
       await content(app);
       await standIn.control.fault({ operation: "Save_CashRequest", reply });
       await standIn.control.clearRequests();
@@ -361,18 +354,18 @@ describe("status changes", () => {
   );
 
   test("leaving before the reply still clears the busy flag; a detail that opens starts with it cleared", async () => {
-    const app = await openDetail(await savedRequest());
+    const app = await openDetail(await savedRequest(standIn));
     await content(app);
     await standIn.control.fault({ operation: "Save_CashRequest", delayMs: 600 });
     await app.user.click(app.screen.getByRole("button", { name: "Request" }));
     expect(app.screen.getByRole("button", { name: "Request" })).toBeDisabled();
     await app.user.click(app.screen.getByRole("button", { name: "Back" }));
     await app.screen.findByTestId("home-page");
-    await expect.poll(() => app.store.get(isInStatusChangeProvider), { timeout: 3000 }).toBe(false);
+    await expect.poll(() => app.store.get(isInStatusChangeProvider)).toBe(false);
     expect(app.screen.queryByRole("dialog")).toBeNull();
 
     app.store.set(isInStatusChangeProvider, true);
-    await app.router.push(CashRequestDetailRoute(await savedRequest()));
+    await app.router.push(CashRequestDetailRoute(await savedRequest(standIn)));
     await content(app);
     expect(app.screen.getByRole("button", { name: "Request" })).toBeEnabled();
   });

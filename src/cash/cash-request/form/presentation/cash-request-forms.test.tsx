@@ -122,8 +122,10 @@ describe("the new-request form", () => {
   test("two quick taps on Save send one request", async () => {
     const app = await open("/cash/new");
     await fillNewForm(app, { description: "Taxi", amount: "500" });
-    await standIn.control.fault({ operation: "Save_CashRequest", delayMs: 300 });
+    await standIn.control.fault({ operation: "Save_CashRequest", hold: "save" });
     await app.user.dblClick(saveButton(app));
+    await standIn.control.held("save");
+    await standIn.control.release("save");
     await dialogSaying(app, "Add New Cash Request", "Saving cash request success.");
     expect(await sentInfos()).toHaveLength(1);
   });

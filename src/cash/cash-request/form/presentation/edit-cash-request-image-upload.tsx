@@ -10,9 +10,9 @@ import {
 import type { ImageUploadInfoModel } from "@/cash/core/domain/image-upload-info-model";
 import { AppAlertDialog } from "@/core/presentation/dialog/app-alert-dialog";
 import { showAnimatedDialog } from "@/core/presentation/dialog/dialog-helpers";
-import type { Store } from "@/core/presentation/dialog/dialog-stack";
 import { TextFieldTitle } from "@/core/presentation/text-field/text-field-title";
 import { useStartOnMount, useWatchState } from "@/core/state/cells";
+import type { Store } from "@/core/state/store";
 import {
   deleteImageNotifierProvider,
   getAllImagesNotifierProvider,

@@ -13,9 +13,9 @@ import {
 import { shownMonthQuery } from "@/cash/core/presentation/shown-month-query";
 import { AppAlertDialog } from "@/core/presentation/dialog/app-alert-dialog";
 import { showAnimatedDialog } from "@/core/presentation/dialog/dialog-helpers";
-import type { Store } from "@/core/presentation/dialog/dialog-stack";
 import type { FormKey } from "@/core/presentation/text-field/form-key";
 import { useWatchState } from "@/core/state/cells";
+import type { Store } from "@/core/state/store";
 
 export type SaveDialogTitle = "Add New Cash Request" | "Edit Cash Request";
 

@@ -1,4 +1,4 @@
-import { act, waitFor } from "@testing-library/react";
+import { act, waitFor, within } from "@testing-library/react";
 import { describe, expect, test } from "vitest";
 import { formatWithDateFormat } from "@/core/shared/helpers/date-format";
 import { themeModeProvider } from "@/core/state/theme-providers";
@@ -40,6 +40,20 @@ describe("the monthly browser", () => {
     expect(await searchDates()).toEqual([formatWithDateFormat(today, "dd-MM-yyyy")]);
   });
 
+  test("a row reads as its request's number, amount and status, and a tap opens its detail", async () => {
+    const { screen, user, router } = await openFromHome();
+    const month = await screen.findByLabelText(/^Cash requests of /);
+    const [row] = await within(month).findAllByRole("button");
+    const number = row?.textContent?.match(/CR\d{6}/)?.[0];
+    expect(number).toBeDefined();
+    expect(row?.textContent).toMatch(/MMK/);
+    expect(row?.textContent).toMatch(/New|Requested|Approved|Cancelled|Completed|Received/);
+    if (row) await user.click(row);
+    const detail = await screen.findByTestId("cash-request-detail-page");
+    expect(await within(detail).findByText(number ?? "")).toBeInTheDocument();
+    expect(router.router.state.location.pathname).toBe(`/cash/${number}/detail`);
+  });
+
   test.each<{ name: string; reply: FaultReply; shows: string }>([
     { name: "no connection", reply: { kind: "drop", windowMs: 0 }, shows: "Try Again" },
     {
@@ -62,14 +76,13 @@ describe("the monthly browser", () => {
   });
 
   test("shows a spinner while the month loads", async () => {
-    await standIn.control.fault({ operation: MONTHLY, delayMs: 1_000 });
+    await standIn.control.fault({ operation: MONTHLY, hold: "month" });
     const { screen } = await openFromHome();
     expect(await screen.findByRole("progressbar")).toBeInTheDocument();
-    expect(
-      await screen.findByLabelText(/^Cash requests of /, {}, { timeout: 3_000 }),
-    ).toBeInTheDocument();
+    await standIn.control.release("month");
+    expect(await screen.findByLabelText(/^Cash requests of /)).toBeInTheDocument();
     expect(screen.queryByRole("progressbar")).toBeNull();
-  }, 10_000);
+  });
 
   test("a month without requests says so", async () => {
     const { screen, user } = await openFromHome();
@@ -80,7 +93,7 @@ describe("the monthly browser", () => {
   });
 
   test("the month survives Settings on top, with no reload on Back; Home opens this month again", async () => {
-    const { screen, user } = await openFromHome();
+    const { screen, user, router } = await openFromHome();
     await screen.findByLabelText(/^Cash requests of /);
     await user.click(screen.getByRole("button", { name: "Previous month" }));
     const today = new Date();
@@ -89,7 +102,7 @@ describe("the monthly browser", () => {
     await waitFor(async () => expect(await searchDates()).toHaveLength(2));
 
     // A tap while the browser's own push is still moving in would count as its double tap.
-    await new Promise((done) => setTimeout(done, 500));
+    await router.whenIdle();
     await user.click(screen.getByRole("button", { name: "Settings" }));
     await screen.findByTestId("settings-page");
     await user.click(screen.getByRole("button", { name: "Back" }));
@@ -101,8 +114,7 @@ describe("the monthly browser", () => {
     await user.click(await screen.findByRole("button", { name: "Cash Request" }));
     expect(await screen.findByText(monthText(today))).toBeInTheDocument();
     await waitFor(async () => expect(await searchDates()).toHaveLength(3));
-    // Four screens in turn: past 5 s on a busy machine.
-  }, 10_000);
+  });
 
   test("a change of appearance reloads the month", async () => {
     const { screen, store } = await openFromHome();

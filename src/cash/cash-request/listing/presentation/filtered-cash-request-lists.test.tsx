@@ -38,9 +38,7 @@ describe.each(lists)("the list at $path", ({ path, route, operation }) => {
   test("loads when it opens and shows its title and list", async () => {
     const { screen } = await renderApp({ path, serviceUrl: standIn.url, signedInAs: demoUser });
     expect(await screen.findByRole("heading", { name: "Cash Request List" })).toBeInTheDocument();
-    expect(
-      await screen.findByLabelText("Cash requests", {}, { timeout: 3_000 }),
-    ).toBeInTheDocument();
+    expect(await screen.findByLabelText("Cash requests")).toBeInTheDocument();
     expect(await standIn.control.requests(operation)).toHaveLength(1);
   });
 
@@ -79,8 +77,6 @@ describe.each(lists)("the list at $path", ({ path, route, operation }) => {
     });
     expect(await screen.findByText(shows)).toBeInTheDocument();
     await user.click(screen.getByRole("button", { name: "Try Again" }));
-    expect(
-      await screen.findByLabelText("Cash requests", {}, { timeout: 3_000 }),
-    ).toBeInTheDocument();
+    expect(await screen.findByLabelText("Cash requests")).toBeInTheDocument();
   });
 });

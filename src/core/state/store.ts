@@ -1,0 +1,4 @@
+import type { createStore } from "jotai";
+
+/** The container of state cells: one jotai store per app run. */
+export type Store = ReturnType<typeof createStore>;
