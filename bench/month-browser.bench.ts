@@ -158,6 +158,8 @@ export async function run(): Promise<Figure[]> {
   try {
     // Without the service worker, whose fetches the page's routes would not see.
     const context = await browser.newContext({ ...PHONE, serviceWorkers: "block" });
+    // A wait that never ends fails the bench instead of stalling it.
+    context.setDefaultTimeout(120_000);
     const page = await context.newPage();
     await page.addInitScript(OBSERVERS);
     page.on("crash", () => console.log("  the app page crashed"));
@@ -237,6 +239,9 @@ export async function run(): Promise<Figure[]> {
         }
       }
       fiveThousandVs900.push((shown.get(5000) as number) / (shown.get(900) as number));
+      console.log(
+        `  run ${i + 1}: ${SIZES.map((size) => `${size} rows ${shown.get(size)?.toFixed(0)} ms`).join(", ")}`,
+      );
     }
 
     // Five quick steps back, then a pause: only the month reached is fetched and shown.
