@@ -1,8 +1,8 @@
-// Start-up in Chromium at phone size and 4x CPU: the splash's first paint against a blank page
-// and the requests that held it back,
-// the first painted frame of Login (signed out) and of Home (a stored user, first and returning
-// visit) after the fixed wait, and what painting Login has to download. Observers are installed
-// before the page's scripts and only the page's clock is read, so nothing runs during the restore.
+// Start-up in Chromium at phone size and 4x CPU: the splash's first paint against a blank page,
+// and the requests that held it back; the first painted frame of Login (signed out) and of Home
+// (a stored user, first and returning visit) after the fixed wait; and what painting Login has to
+// download. Observers are installed before the page's scripts and only the page's clock is read,
+// so nothing runs during the restore.
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { extname, join, normalize, resolve } from "node:path";
