@@ -21,6 +21,8 @@ const IOS_UA =
 
 export default defineConfig({
   testDir: "e2e",
+  // Unit tests of the e2e helpers run under vitest.
+  testMatch: "**/*.spec.ts",
   outputDir: "test-results/e2e",
   fullyParallel: true,
   workers: 4,

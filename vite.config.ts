@@ -5,6 +5,8 @@ import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { ocrAssets } from "./scripts/ocr-assets";
+import { OCR_FOLDER } from "./src/core/platform/ocr-files";
 import { readAppSettings } from "./src/core/shared/config/read-app-settings";
 
 const FLAVORS = ["prod", "uat"] as const;
@@ -91,11 +93,12 @@ function pwa(mode: string) {
       // Control the page that installed it, so its images are cached from the first visit.
       clientsClaim: true,
       globPatterns: ["**/*.{js,css,html,woff2,png,svg,webmanifest}"],
-      // The HEIC decoder (3 MB) loads only when such a photo is picked; it is not worth precaching.
-      globIgnores: ["**/heic-to-*.js"],
+      // The HEIC decoder (3 MB) loads only when such a photo is picked, the reading engine (4.5 MB)
+      // only when a voucher is read: neither is worth precaching for every user.
+      globIgnores: ["**/heic-to-*.js", `${OCR_FOLDER.slice(1)}**`],
       navigateFallback: "/index.html",
       // The web service and the voucher images are never answered with the app shell.
-      navigateFallbackDenylist: [/^\/WebService\//, /^\/images\//],
+      navigateFallbackDenylist: [/^\/WebService\//, /^\/images\//, /^\/ocr\//],
       runtimeCaching: [
         {
           urlPattern: ({ url }) => url.pathname.startsWith("/images/"),
@@ -106,6 +109,13 @@ function pwa(mode: string) {
             cacheableResponse: { statuses: [200] },
           },
         },
+        {
+          // Kept after the first reading, so vouchers are read offline too. A pattern, not a
+          // function: the service worker gets the function's text, without this file's constants.
+          urlPattern: new RegExp(`^[a-z]+://[^/]+${OCR_FOLDER}`),
+          handler: "CacheFirst",
+          options: { cacheName: "ocr-engine", cacheableResponse: { statuses: [200] } },
+        },
       ],
     },
   });
@@ -115,7 +125,7 @@ export default defineConfig(({ mode }) => {
   // The app reads these when it starts; a build without one would never get past the splash.
   readAppSettings(loadEnv(mode, process.cwd(), "VITE_"));
   return {
-    plugins: [react(), flavorEntry(mode), pwa(mode), precompress()],
+    plugins: [react(), flavorEntry(mode), ocrAssets(), pwa(mode), precompress()],
     // Module workers, so the compression worker can load the HEIC decoder as its own chunk.
     worker: { format: "es" },
     resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },

@@ -33,6 +33,7 @@ export default defineConfig({
             "simulator/**/*.test.ts",
             "bench/**/*.test.ts",
             "scripts/**/*.test.ts",
+            "e2e/support/**/*.test.ts",
           ],
           environment: "node",
           setupFiles: ["./src/test/setup.ts"],

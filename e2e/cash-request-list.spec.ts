@@ -9,6 +9,7 @@ import {
   settleAnimations,
   signIn,
   THEMES,
+  tapOutside,
   test,
 } from "./support/app-test";
 
@@ -198,6 +199,29 @@ test.describe("the monthly browser", () => {
       });
     }
   });
+
+  // A tap outside misses the calendar; Escape and Back cancel it, and the screen beneath stays.
+  for (const way of ["Escape", "Back"] as const) {
+    test(`${way} closes the calendar, leaving the URL and the month`, async ({ page, standIn }) => {
+      await openBrowser(page);
+      const url = page.url();
+      await page.getByRole("button", { name: "Choose a date" }).click();
+      const calendar = page.getByRole("dialog", { name: "Select date" });
+      await expect(page.locator("[data-phase='open']")).toHaveCount(1);
+      await tapOutside(page);
+      await expect(page.locator("[data-phase='open']")).toHaveCount(1);
+      await standIn.clearRequests();
+
+      if (way === "Escape") await page.keyboard.press("Escape");
+      else await page.goBack();
+      await expect(calendar).toHaveCount(0);
+      expect(page.url()).toBe(url);
+      await expect(browser(page)).toBeVisible();
+      await expect(monthBar(page, new Date())).toBeVisible();
+      expect(await standIn.requests(MONTHLY)).toEqual([]);
+      await expectAccessible(page);
+    });
+  }
 
   test("Settings and Add open from the browser", async ({ page }) => {
     await openBrowser(page);

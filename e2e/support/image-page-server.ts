@@ -12,6 +12,8 @@ const TYPES: Record<string, string> = {
   ".css": "text/css",
   ".woff2": "font/woff2",
   ".woff": "font/woff",
+  ".wasm": "application/wasm",
+  ".gz": "application/gzip",
 };
 
 const pageOf = (name: string, hasStyles: boolean) => `<!doctype html><html lang="en">
@@ -92,6 +94,11 @@ export async function startImagePageServer({
   await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
   return {
     origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
-    close: () => new Promise((done) => server.close(() => done())),
+    // The browser may keep a connection open as long as its context lives.
+    close: () =>
+      new Promise((done) => {
+        server.close(() => done());
+        server.closeAllConnections();
+      }),
   };
 }

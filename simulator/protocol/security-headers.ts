@@ -3,7 +3,8 @@ import type { FastifyInstance } from "fastify";
 // MUI styles through Emotion, which adds <style> elements at run time, so styles need
 // 'unsafe-inline'; scripts, images and connections stay on the page's own origin, but for the two
 // small inline scripts of index.html's boot splash, allowed by their hashes. The HEIC decoder
-// compiles WebAssembly and runs in a worker it makes from a blob.
+// compiles WebAssembly and runs in a worker it makes from a blob; the voucher reader compiles
+// WebAssembly in a worker loaded from our own origin.
 export const BOOT_SCRIPT_HASHES = [
   "'sha256-7VcsgntIH74RdoVLLqQGyKkbGXNWpA0icxxpmMkxcCw='",
   "'sha256-sRIK3gBRsaYb9cgig9Hfv31XIECxLJzhr/ir4AQ76YM='",

@@ -9,6 +9,7 @@ export { type EnqueueOutcome, maxVoucherPhotos } from "@/image-upload/applicatio
 export { uploadSignOutCheck } from "@/image-upload/application/upload-sign-out-check";
 export type { PreparedPhoto } from "@/image-upload/domain/queued-photo";
 export { type PickImageOutcome, pickImage } from "@/image-upload/presentation/pick-image";
+export { SuggestAmountsSwitch } from "@/image-upload/presentation/suggest-amounts-switch";
 export {
   type UploadQueueEntry,
   type UploadQueueView,

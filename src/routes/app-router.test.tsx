@@ -88,7 +88,10 @@ describe("a double tap", () => {
 
 describe("Back while a dialog is open", () => {
   /** Home with Settings on top, and a dialog over Settings that has finished opening. */
-  async function settingsUnderDialog(barrierDismissible: boolean) {
+  async function settingsUnderDialog(
+    barrierDismissible: boolean,
+    backDismissible = barrierDismissible,
+  ) {
     const store: Store = createStore();
     const router = new AppRouter({ initialPath: "/" });
     router.holdBackWhileDialogsOpen(store);
@@ -97,6 +100,7 @@ describe("Back while a dialog is open", () => {
     const handle = openDialog(store, {
       content: "Ask",
       barrierDismissible,
+      backDismissible,
       barrierLabel: undefined,
       transitionMs: 0,
       shouldDelay: false,
@@ -112,12 +116,14 @@ describe("Back while a dialog is open", () => {
   };
 
   test.each([
-    [true, false],
-    [false, true],
+    [true, true, false],
+    [false, false, true],
+    // The date picker: a tap outside misses, Back closes it.
+    [false, true, false],
   ])(
-    "barrierDismissible %s: the stack stays, the dialog is open afterwards: %s",
-    async (barrierDismissible, isStillOpen) => {
-      const { store, router } = await settingsUnderDialog(barrierDismissible);
+    "barrierDismissible %s, backDismissible %s: the stack stays, the dialog is open afterwards: %s",
+    async (barrierDismissible, backDismissible, isStillOpen) => {
+      const { store, router } = await settingsUnderDialog(barrierDismissible, backDismissible);
       await pressBack(router);
       expect(router.router.state.location.pathname).toBe("/settings");
       expect(isOpen(store)).toBe(isStillOpen);

@@ -144,7 +144,7 @@ const socketFailureCodes = new Set([
   "EAI_AGAIN",
 ]);
 
-function isSocketFailure(error: AxiosError): boolean {
+export function isSocketFailure(error: AxiosError): boolean {
   // The browser reports every socket failure alike, without a cause.
   if (error.code === "ERR_NETWORK") return true;
   const cause = error.cause;

@@ -4,6 +4,8 @@ import { imagePickerWeb } from "./image-picker-web";
 import type { PlatformAdapters } from "./platform-adapters";
 import { loadPreferencesStoreWeb } from "./preferences-store-web";
 import { createSecureStoreWeb } from "./secure-store-web";
+import { tabLockWeb } from "./tab-lock-web";
+import { textReaderWeb } from "./text-reader-web";
 import { urlLauncherWeb } from "./url-launcher-web";
 
 export const platformWeb: PlatformAdapters = {
@@ -13,4 +15,6 @@ export const platformWeb: PlatformAdapters = {
   urlLauncher: urlLauncherWeb,
   imagePicker: imagePickerWeb,
   imageCompressor: imageCompressorWeb,
+  textReader: textReaderWeb,
+  tabLock: tabLockWeb(globalThis.navigator?.locks),
 };

@@ -2,13 +2,16 @@ import "fake-indexeddb/auto";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
+import type { ImageUploadInfoModel } from "@/cash/core/domain/image-upload-info-model";
 import type { HttpClient } from "@/core/infrastructure/http/http-client";
 import { createHttpClient } from "@/core/infrastructure/http/http-client-provider";
+import type { TabLock } from "@/core/platform/tab-lock";
 import { appSettings } from "@/core/shared/config/app-settings";
 import type { QueuedPhoto } from "@/image-upload/domain/queued-photo";
 import { IdbUploadQueueStorage } from "@/image-upload/infrastructure/idb-upload-queue-storage";
 import { ImageUploadRemoteService } from "@/image-upload/infrastructure/image-upload-remote-service";
 import { ImageUploadRepositoryImpl } from "@/image-upload/infrastructure/image-upload-repository-impl";
+import { memoryTabLock } from "@/test/memory-tab-lock";
 import { refusingBaseURL } from "@/test/soap-test-server";
 import type { StandIn } from "../../../simulator/protocol/server";
 import { SERVICE_PATH } from "../../../simulator/protocol/soap-envelope";
@@ -75,14 +78,22 @@ type QueueOptions = {
   readonly over?: HttpClient;
   readonly retryDelayMs?: number;
   readonly connectivity?: Connectivity;
+  /** Shared by the queues of tabs open at once. */
+  readonly tabLock?: TabLock;
 };
 
 /** A queue over this test's database, as a new page load would make it. */
-function queueOf({ over = client, retryDelayMs = 3_600_000, connectivity }: QueueOptions = {}) {
+function queueOf({
+  over = client,
+  retryDelayMs = 3_600_000,
+  connectivity,
+  tabLock = memoryTabLock(),
+}: QueueOptions = {}) {
   const queue = new UploadQueue({
     storage: new IdbUploadQueueStorage(databaseName),
     repository: repositoryOver(over),
     connectivity: connectivity ?? manualConnectivity().connectivity,
+    tabLock,
     retryDelayMs: () => retryDelayMs,
   });
   queues.push(queue);
@@ -106,10 +117,34 @@ async function uploadedLabels(): Promise<string[]> {
   });
 }
 
-async function imageCount(parentId = requestId): Promise<number> {
+/** The request's images as the server lists them, oldest first. */
+async function imagesOf(parentId = requestId): Promise<ImageUploadInfoModel[]> {
   const notifier = new GetAllImagesNotifier(repositoryOver(client));
   await notifier.getAllUploadedImages(parentId);
-  return notifier.state.maybeMap({ success: ({ images }) => images.length, orElse: () => 0 });
+  return notifier.state.maybeMap({ success: ({ images }) => images, orElse: () => [] });
+}
+
+const imageCount = async () => (await imagesOf()).length;
+
+/** The labels of the request's stored files, oldest first. */
+async function storedLabels(): Promise<string[]> {
+  const stored = await Promise.all(
+    (await imagesOf()).map(async (image) => {
+      const reply = await fetch(new URL(image.photoUrl, standIn.url));
+      return Buffer.from(await reply.arrayBuffer())
+        .subarray(4)
+        .toString("latin1");
+    }),
+  );
+  return stored.map((text) => text.replace(/\.+$/, ""));
+}
+
+/** Saves a photo on the server past the queue, as another device or a silent second POST would. */
+async function saveAside(label: string): Promise<void> {
+  await repositoryOver(client).uploadImage({
+    base64ImageString: await base64Of(jpegOf(label)),
+    parentId: requestId,
+  });
 }
 
 const states = (queue: UploadQueue) => queue.state.map((item) => String(item.state));
@@ -309,11 +344,13 @@ describe("a photo is never lost", () => {
     const queue = new UploadQueue({
       storage: {
         list: (user) => storage.list(user),
+        get: (id) => storage.get(id),
         remove: (id) => storage.remove(id),
         put: (queued) => (++puts > 1 ? Promise.reject(new Error("quota")) : storage.put(queued)),
       },
       repository: repositoryOver(client),
       connectivity: manualConnectivity().connectivity,
+      tabLock: memoryTabLock(),
       retryDelayMs: () => 50,
     });
     queues.push(queue);
@@ -450,32 +487,114 @@ describe("no photo is uploaded twice", () => {
     },
   );
 
-  test("a tab killed mid-upload: the next load counts before sending", async () => {
-    const before = await imageCount();
-    const saved = queueOf();
-    await saved.start(userId);
-    await saved.enqueue(requestId, photo("killed"), before);
-    await settled(saved, allDone);
-    saved.stop();
-    // What the killed tab left: the photo still kept, with the count taken before its send.
-    const storage = new IdbUploadQueueStorage(databaseName);
+  test.each([
+    ["saved once: nothing is sent or deleted", 1, [], 0],
+    ["saved twice (a silent second POST): the copy is deleted, nothing is sent", 2, [], 1],
+    ["saved twice beside another device's photo: only the copy goes", 2, ["theirs"], 1],
+    ["not saved: it is sent", 0, [], 0],
+  ])("a tab killed mid-upload, the photo %s", async (_, copies, others, deletes) => {
+    const before = (await imagesOf()).map((image) => image.imageId);
+    for (let i = 0; i < copies; i++) await saveAside("killed");
+    for (const label of others) await saveAside(label);
+    await control.clearRequests();
+    // What the killed tab left: the photo still kept, with the images listed before its send.
     const left: QueuedPhoto = {
       ...photo("killed"),
       id: "left-behind",
       userId,
       requestId,
       order: 1,
-      countBeforeSend: before,
+      imagesBeforeSend: before,
     };
-    await storage.put(left);
-    await control.clearRequests();
+    await new IdbUploadQueueStorage(databaseName).put(left);
 
     const reloaded = queueOf();
     await reloaded.start(userId);
     await settled(reloaded, allDone);
-    expect(await uploadedLabels()).toEqual([]);
-    expect(await imageCount()).toBe(before + 1);
+    expect(await uploadedLabels()).toEqual(copies === 0 ? ["killed"] : []);
+    expect(await control.requests("Delete_pic")).toHaveLength(deletes);
+    expect((await storedLabels()).slice(before.length).sort()).toEqual(
+      ["killed", ...others].sort(),
+    );
     expect(await reloaded.pendingCount(userId)).toBe(0);
+  });
+
+  test.each([
+    ["once", 1],
+    ["twice", 2],
+  ])(
+    "a POST the browser sent again by itself (%s more) after the server saved: the extra copies are deleted",
+    async (_, resends) => {
+      const proxy = await startSwitchableProxy(standIn.url);
+      try {
+        proxy.onNextUpload = async () => {
+          for (let i = 0; i < resends; i++) await saveAside("twice");
+        };
+        const queue = queueOf({ over: clientOf(proxy.origin) });
+        await queue.start(userId);
+        const before = await storedLabels();
+        await queue.enqueue(requestId, photo("twice"), before.length);
+        await settled(queue, allDone);
+        expect(await storedLabels()).toEqual([...before, "twice"]);
+        expect(await control.requests("Delete_pic")).toHaveLength(resends);
+        expect(await queue.pendingCount(userId)).toBe(0);
+      } finally {
+        await proxy.close();
+      }
+    },
+  );
+
+  test("a photo of other bytes saved meanwhile by another device stays, and so does ours", async () => {
+    const proxy = await startSwitchableProxy(standIn.url);
+    try {
+      proxy.onNextUpload = () => saveAside("another-device");
+      const queue = queueOf({ over: clientOf(proxy.origin) });
+      await queue.start(userId);
+      const before = await storedLabels();
+      await queue.enqueue(requestId, photo("mine"), before.length);
+      await settled(queue, allDone);
+      expect(await storedLabels()).toEqual([...before, "mine", "another-device"]);
+      expect(await control.requests("Delete_pic")).toEqual([]);
+    } finally {
+      await proxy.close();
+    }
+  });
+
+  test("a repair that fails keeps the photo until a later recount finds it once", async () => {
+    const proxy = await startSwitchableProxy(standIn.url);
+    try {
+      proxy.onNextUpload = () => saveAside("repaired");
+      const queue = queueOf({ over: clientOf(proxy.origin), retryDelayMs: 100 });
+      await queue.start(userId);
+      await control.fault({ operation: "Delete_pic", reply: { kind: "status", status: 500 } });
+      const failures: string[] = [];
+      queue.subscribe((_, items) => {
+        for (const item of items) if (item.state.tag === "failed") failures.push(item.state.tag);
+      });
+      const before = await storedLabels();
+      await queue.enqueue(requestId, photo("repaired"), before.length);
+      await settled(queue, allDone);
+      expect(failures.length).toBeGreaterThan(0);
+      expect(await storedLabels()).toEqual([...before, "repaired"]);
+      expect(await uploadedLabels()).toEqual(["repaired", "repaired"]);
+      expect(await control.requests("Delete_pic")).toHaveLength(2);
+    } finally {
+      await proxy.close();
+    }
+  });
+
+  test("two tabs of one user take up the same kept photos: each is sent once", async () => {
+    await control.fault({ operation: "saveRequestPhoto", delayMs: 300, times: 4 });
+    const storage = new IdbUploadQueueStorage(databaseName);
+    for (const [order, label] of ["one", "two"].entries()) {
+      await storage.put({ ...photo(label), id: label, userId, requestId, order });
+    }
+    const tabLock = memoryTabLock();
+    const tabs = [queueOf({ tabLock }), queueOf({ tabLock })];
+    await Promise.all(tabs.map((tab) => tab.start(userId)));
+    await Promise.all(tabs.map((tab) => settled(tab, allDone)));
+    expect(await uploadedLabels()).toEqual(["one", "two"]);
+    expect(await storage.list(userId)).toEqual([]);
   });
 
   test("a reply lost before the server saved: the count is unchanged, so it is sent again", async () => {
@@ -495,14 +614,17 @@ type SwitchableProxy = {
   isDown: boolean;
   /** The next upload reaches the service, and its reply is then cut off whole or half-way. */
   losesNextUploadReply: "whole" | "midBody" | false;
+  /** Runs once the next upload has reached the service, before its reply is passed on. */
+  onNextUpload: (() => Promise<void>) | undefined;
   close(): Promise<void>;
 };
 
 /** A loopback hop in front of the stand-in that can lose the network or one upload's reply. */
 async function startSwitchableProxy(target: string): Promise<SwitchableProxy> {
-  const proxy: { isDown: boolean; losesNextUploadReply: "whole" | "midBody" | false } = {
+  const proxy: Omit<SwitchableProxy, "origin" | "close"> = {
     isDown: false,
     losesNextUploadReply: false,
+    onNextUpload: undefined,
   };
   const server: Server = createServer((request, response) => {
     if (proxy.isDown) {
@@ -515,10 +637,16 @@ async function startSwitchableProxy(target: string): Promise<SwitchableProxy> {
       const upstream = await fetch(target + (request.url ?? ""), {
         method: request.method,
         headers: { "content-type": request.headers["content-type"] ?? "" },
-        body: Buffer.concat(chunks),
+        body: request.method === "GET" ? undefined : Buffer.concat(chunks),
       });
       const body = Buffer.from(await upstream.arrayBuffer());
-      const loss = request.url?.endsWith("/saveRequestPhoto") ? proxy.losesNextUploadReply : false;
+      const isUpload = request.url?.endsWith("/saveRequestPhoto") === true;
+      const onUpload = isUpload ? proxy.onNextUpload : undefined;
+      if (onUpload) {
+        proxy.onNextUpload = undefined;
+        await onUpload();
+      }
+      const loss = isUpload ? proxy.losesNextUploadReply : false;
       if (loss) proxy.losesNextUploadReply = false;
       if (loss === "whole") {
         request.socket.destroy();

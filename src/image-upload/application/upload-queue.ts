@@ -1,6 +1,14 @@
+import type { ImageUploadInfoModel } from "@/cash/core/domain/image-upload-info-model";
 import { StateNotifier } from "@/core/application/state-notifier";
+import { unexpectedReplyMessage } from "@/core/domain/api-failure";
+import { EscapedErrorStatus } from "@/core/domain/escaped-error-status";
+import type { TabLock } from "@/core/platform/tab-lock";
 import { imageToBase64 } from "@/core/shared/helpers/image-to-base64";
-import type { ImageUploadRepository } from "@/image-upload/domain/image-upload-repository";
+import { ImageUploadFailure } from "@/image-upload/domain/image-upload-failure";
+import type {
+  ImageAnswer,
+  ImageUploadRepository,
+} from "@/image-upload/domain/image-upload-repository";
 import type {
   PreparedPhoto,
   QueuedPhoto,
@@ -32,11 +40,21 @@ export type UploadQueueOptions = {
   readonly storage: UploadQueueStorage;
   readonly repository: ImageUploadRepository;
   readonly connectivity: Connectivity;
+  /** Held for each send, so the tabs of the app send one photo at a time between them. */
+  readonly tabLock: TabLock;
   /** The wait before the n-th automatic retry in a row. */
   readonly retryDelayMs?: (attempt: number) => number;
 };
 
 type Entry = { photo: QueuedPhoto; state: QueuedPhotoState };
+
+/** What the request's images say of a photo sent before: on the server once, or not at all. */
+type Settled = "saved" | "notSaved" | UploadFailureReason;
+
+const sendLockName = "veltrana-upload-queue";
+
+const sameBytes = (a: Uint8Array, b: Uint8Array) =>
+  a.length === b.length && a.every((byte, index) => byte === b[index]);
 
 /**
  * Whether to try again by itself: not after a reply that said no (a result code or an HTTP 4xx),
@@ -54,15 +72,19 @@ function shouldRetry(reason: UploadFailureReason): boolean {
 
 /**
  * The signed-in user's photos waiting for the server: kept in storage until the server confirmed
- * them, sent one at a time in the order taken, by themselves again when the connection returns or
- * after a backoff. A photo whose reply was lost is counted against the request's images before it
- * is sent again, so no photo is saved twice. Its state is the items of the signed-in user.
+ * them, sent one at a time in the order taken (one tab at a time), by themselves again when the
+ * connection returns or after a backoff. The request's images are read before every send and after
+ * every upload the server confirmed: a browser may send a POST again on its own when a connection
+ * breaks after the server saved it, so extra copies of the photo are deleted and a photo whose
+ * reply was lost is not sent twice. Its state is the items of the signed-in user.
  */
 export class UploadQueue extends StateNotifier<readonly QueueItem[]> {
   readonly #storage: UploadQueueStorage;
+  readonly #repository: ImageUploadRepository;
   readonly #uploader: UploadImageNotifier;
   readonly #counter: GetAllImagesNotifier;
   readonly #connectivity: Connectivity;
+  readonly #tabLock: TabLock;
   readonly #retryDelayMs: (attempt: number) => number;
   #entries: Entry[] = [];
   #userId: string | undefined;
@@ -80,9 +102,11 @@ export class UploadQueue extends StateNotifier<readonly QueueItem[]> {
   constructor(options: UploadQueueOptions) {
     super([]);
     this.#storage = options.storage;
+    this.#repository = options.repository;
     this.#uploader = new UploadImageNotifier(options.repository);
     this.#counter = new GetAllImagesNotifier(options.repository);
     this.#connectivity = options.connectivity;
+    this.#tabLock = options.tabLock;
     this.#retryDelayMs = options.retryDelayMs ?? retryDelayMs;
   }
 
@@ -232,8 +256,13 @@ export class UploadQueue extends StateNotifier<readonly QueueItem[]> {
       });
   }
 
-  async #send(entry: Entry, session: number): Promise<void> {
+  #send(entry: Entry, session: number): Promise<void> {
+    return this.#tabLock.run(sendLockName, () => this.#sendAlone(entry, session));
+  }
+
+  async #sendAlone(entry: Entry, session: number): Promise<void> {
     const isCurrent = () => session === this.#session;
+    if (!isCurrent()) return;
     const show = (state: QueuedPhotoState) => {
       if (isCurrent()) this.#setState(entry, state);
     };
@@ -244,17 +273,25 @@ export class UploadQueue extends StateNotifier<readonly QueueItem[]> {
       await this.#storage.put(photo);
     };
     show(QueuedPhotoState.uploading(0, undefined));
-    const photo = entry.photo;
-    const counted = await this.#countImages(photo.requestId);
-    if (typeof counted !== "number") return this.#fail(entry, session, counted);
-    if (photo.countBeforeSend !== undefined && counted === photo.countBeforeSend + 1) {
-      return this.#confirm(entry, session);
+    // Another tab may have sent it, or listed the images before a send of its own, while this one
+    // waited; a photo's file never changes, so only its send record is taken from storage.
+    const kept = await this.#storage.get(entry.photo.id);
+    if (kept === undefined) return this.#markDone(entry, session);
+    const photo: QueuedPhoto = { ...entry.photo, imagesBeforeSend: kept.imagesBeforeSend };
+    entry.photo = photo;
+    const before = await this.#listImages(photo.requestId);
+    if (!Array.isArray(before)) return this.#fail(entry, session, before);
+    if (photo.imagesBeforeSend !== undefined) {
+      const settled = await this.#settle(photo, before);
+      if (settled === "saved") return this.#confirm(entry, session);
+      if (settled !== "notSaved") return this.#fail(entry, session, settled);
     }
-    if (counted >= maxVoucherPhotos) {
-      await keep({ ...photo, countBeforeSend: undefined });
+    if (before.length >= maxVoucherPhotos) {
+      await keep({ ...photo, imagesBeforeSend: undefined });
       return this.#fail(entry, session, UploadFailureReason.full);
     }
-    await keep({ ...photo, countBeforeSend: counted });
+    const sending = { ...photo, imagesBeforeSend: before.map((image) => image.imageId) };
+    await keep(sending);
     if (!isCurrent()) return;
     // Encoded only now, so a waiting photo holds its file and never a text four thirds its size.
     const base64ImageString = await imageToBase64(photo.jpeg);
@@ -270,26 +307,77 @@ export class UploadQueue extends StateNotifier<readonly QueueItem[]> {
       error: ({ failure }) => UploadFailureReason.refused(failure),
       orElse: () => undefined,
     });
-    if (reason === undefined) return this.#confirm(entry, session);
+    if (reason === undefined) return this.#checkSaved(entry, session, sending);
     // A refusal that came with a reply saved nothing: the next send needs no recount.
-    if (!shouldRetry(reason)) await keep({ ...photo, countBeforeSend: undefined });
+    if (!shouldRetry(reason)) await keep({ ...photo, imagesBeforeSend: undefined });
     this.#fail(entry, session, reason);
   }
 
-  /** The request's image count, or why it could not be read. */
-  async #countImages(requestId: string): Promise<number | UploadFailureReason> {
+  /** After a confirmed upload: the photo stays kept until the request holds it exactly once. */
+  async #checkSaved(entry: Entry, session: number, sent: QueuedPhoto): Promise<void> {
+    const after = await this.#listImages(sent.requestId);
+    const settled = Array.isArray(after) ? await this.#settle(sent, after) : after;
+    // The server said it saved the photo: with no copy listed, someone has deleted it since.
+    if (settled === "saved" || settled === "notSaved") return this.#confirm(entry, session);
+    this.#fail(entry, session, settled);
+  }
+
+  /**
+   * Whether the photo sent last is among the images added since, deleting the extra copies a
+   * silent second send made. More than one image added: the copies are the added ones with the
+   * photo's bytes; the oldest stays.
+   */
+  async #settle(photo: QueuedPhoto, images: readonly ImageUploadInfoModel[]): Promise<Settled> {
+    const known = new Set(photo.imagesBeforeSend);
+    const added = images.filter((image) => !known.has(image.imageId));
+    if (added.length <= 1) return added.length === 1 ? "saved" : "notSaved";
+    const jpeg = new Uint8Array(await photo.jpeg.arrayBuffer());
+    const copies: ImageUploadInfoModel[] = [];
+    for (const image of added) {
+      const bytes = await this.#answerOf(this.#repository.getImageBytes(image.photoUrl));
+      if (!(bytes instanceof Uint8Array)) return bytes;
+      if (sameBytes(bytes, jpeg)) copies.push(image);
+    }
+    for (const extra of copies.slice(1)) {
+      const deleted = await this.#answerOf(this.#repository.deleteImage(extra.imageId));
+      if (typeof deleted !== "string") return deleted;
+    }
+    return copies.length === 0 ? "notSaved" : "saved";
+  }
+
+  /** The request's images, or why they could not be read. */
+  async #listImages(requestId: string): Promise<ImageUploadInfoModel[] | UploadFailureReason> {
     const outcome = await this.#counter.getAllUploadedImages(requestId);
     if (outcome.isSuperseded) return UploadFailureReason.noConnection;
-    return outcome.state.maybeMap<number | UploadFailureReason>({
-      success: ({ images }) => images.length,
-      empty: () => 0,
+    return outcome.state.maybeMap<ImageUploadInfoModel[] | UploadFailureReason>({
+      success: ({ images }) => images,
+      empty: () => [],
       error: ({ failure }) => UploadFailureReason.refused(failure),
       orElse: () => UploadFailureReason.noConnection,
     });
   }
 
+  /** A repository's answer, or why there is none; an error no layer mapped is a refusal. */
+  async #answerOf<T>(answer: ImageAnswer<T>): Promise<T | UploadFailureReason> {
+    try {
+      const either = await answer;
+      if (either.isLeft) return UploadFailureReason.refused(either.value);
+      return either.value.when<T | UploadFailureReason>({
+        result: (value) => value,
+        noConnection: () => UploadFailureReason.noConnection,
+      });
+    } catch (error) {
+      const failure = ImageUploadFailure.api(EscapedErrorStatus.of(error), unexpectedReplyMessage);
+      return UploadFailureReason.refused(failure);
+    }
+  }
+
   async #confirm(entry: Entry, session: number): Promise<void> {
     await this.#storage.remove(entry.photo.id);
+    this.#markDone(entry, session);
+  }
+
+  #markDone(entry: Entry, session: number): void {
     this.#failuresInRow = 0;
     if (session === this.#session) this.#setState(entry, QueuedPhotoState.done);
   }

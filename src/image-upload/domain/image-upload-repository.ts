@@ -18,4 +18,6 @@ export interface ImageUploadRepository {
   uploadImage(upload: ImageUpload): ImageAnswer<ImageUploadResponseModel>;
   /** Answers the server's message. */
   deleteImage(imageId: string): ImageAnswer<string>;
+  /** The stored file of an image, by its `photoUrl`. */
+  getImageBytes(photoUrl: string): ImageAnswer<Uint8Array>;
 }

@@ -10,16 +10,18 @@ export type QueuedPhoto = PreparedPhoto & {
   /** The order the photos were taken in. */
   readonly order: number;
   /**
-   * The request's image count just before the last send whose reply never came; the photo was
-   * saved when the count has grown by one since.
+   * The ids of the request's images just before the last send that was not confirmed; the images
+   * added since are what that send (or a browser's silent second one) may have saved.
    */
-  readonly countBeforeSend?: number;
+  readonly imagesBeforeSend?: readonly string[];
 };
 
 /** Where queued photos outlive a reload and a killed tab. */
 export interface UploadQueueStorage {
   /** The user's photos in the order taken. */
   list(userId: string): Promise<QueuedPhoto[]>;
+  /** The photo as kept now (another tab may have changed or removed it). */
+  get(id: string): Promise<QueuedPhoto | undefined>;
   put(photo: QueuedPhoto): Promise<void>;
   remove(id: string): Promise<void>;
 }

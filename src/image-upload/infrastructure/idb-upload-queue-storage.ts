@@ -1,4 +1,4 @@
-import { createStore, del, entries, set, type UseStore } from "idb-keyval";
+import { createStore, del, entries, get, set, type UseStore } from "idb-keyval";
 import type { QueuedPhoto, UploadQueueStorage } from "@/image-upload/domain/queued-photo";
 
 /** Queued photos in IndexedDB, in a database of their own, keyed by photo id. */
@@ -15,6 +15,10 @@ export class IdbUploadQueueStorage implements UploadQueueStorage {
       .map(([, photo]) => photo)
       .filter((photo) => photo.userId === userId)
       .sort((a, b) => a.order - b.order);
+  }
+
+  get(id: string): Promise<QueuedPhoto | undefined> {
+    return get<QueuedPhoto>(id, this.#store);
   }
 
   put(photo: QueuedPhoto): Promise<void> {

@@ -1,5 +1,6 @@
 import { ImageUploadInfoDto } from "@/cash/core/infrastructure/image-upload-info-dto";
 import type { Result } from "@/core/domain/result";
+import { downloadBytes } from "@/core/infrastructure/download-bytes";
 import type { HttpClient } from "@/core/infrastructure/http/http-client";
 import { callOperation, operations } from "@/core/infrastructure/operations";
 import type { ImageUpload } from "@/image-upload/domain/image-upload-repository";
@@ -33,5 +34,10 @@ export class ImageUploadRemoteService {
   /** Answers the server's message; every refusal is the one masked exception. */
   deleteImage(imageId: string): Promise<Result<string>> {
     return callOperation(this.#client, operations.deletePic, { imageId });
+  }
+
+  /** The stored file of an image, by the address its listing gave. */
+  downloadImage(photoUrl: string): Promise<Result<Uint8Array>> {
+    return downloadBytes(this.#client, photoUrl);
   }
 }

@@ -45,4 +45,13 @@ export class ImageUploadRepositoryImpl implements ImageUploadRepository {
       toFailure: ImageUploadFailure.api,
     });
   }
+
+  getImageBytes(photoUrl: string): ImageAnswer<Uint8Array> {
+    return repositoryCall({
+      call: () => this.#remoteService.downloadImage(photoUrl),
+      domainTypeName: "Bytes",
+      convert: (bytes: Uint8Array) => bytes,
+      toFailure: ImageUploadFailure.api,
+    });
+  }
 }

@@ -1,6 +1,7 @@
 import { atom } from "jotai";
 import type { StateNotifier } from "@/core/application/state-notifier";
 import { httpClientProvider } from "@/core/infrastructure/http/http-client-provider";
+import { platform } from "@/core/platform/platform";
 import { autoDisposeProvider, keptNotifierProvider, type NotifierCell } from "@/core/state/cells";
 import { DeleteImageNotifier } from "@/image-upload/application/delete-image-notifier";
 import { GetAllImagesNotifier } from "@/image-upload/application/get-all-images-notifier";
@@ -49,6 +50,7 @@ export const uploadQueueProvider = keptNotifierProvider(
       storage: get(uploadQueueStorageProvider),
       repository: get(imageUploadRepositoryProvider),
       connectivity: get(connectivityProvider),
+      tabLock: platform.tabLock,
     }),
 );
 

@@ -55,7 +55,7 @@ const rowRule = themedRule((theme) => ({
 
 /** A row of a day section: a box tinted in its status colour with a bar of that colour at its start. */
 export function DayListItem({ number, amount, status, onTap }: DayListItemProps) {
-  const { color, tint, textColor } = useStatusColors(status);
+  const { color, tint, textColor } = useStatusColors(status, "surface");
   const colors: StatusColorVariables = { "--status-color": color, "--status-tint": tint };
   return (
     <button type="button" className={useThemedClass(rowRule)} onClick={onTap} style={colors}>

@@ -1,24 +1,32 @@
+import { argbFromHex, Hct, hexFromArgb } from "@material/material-color-utilities";
 import {
   alpha,
-  darken,
   decomposeColor,
   getContrastRatio,
-  lighten,
   recomposeColor,
   useTheme,
 } from "@mui/material/styles";
 import { getStatusColor } from "@/cash/core/domain/status-color";
 import type { ColorScheme } from "@/core/shared/config/color-scheme";
 
-/** A status's colour: `color` for bars and tints, `textColor` for its status text. */
+/** A status's colour: `color` for bars, `tint` behind its text, `textColor` for its status text. */
 export type StatusColors = {
   readonly color: string;
   readonly tint: string;
   readonly textColor: string;
 };
 
+/** The opaque scheme colour a status's tint is painted on: the page, or a card. */
+export type StatusBackdrop = "surface" | "surfaceContainerLow";
+
 const tintOpacity = 0.1;
-const minimumContrast = 4.5;
+/**
+ * AA asks 4.5:1; the search aims a little higher, since its tint is rounded to whole channels and
+ * MUI's ratio to three decimals of luminance, while the browser blends exactly.
+ */
+const targetContrast = 4.55;
+/** The tone step of the search: fine enough to stop within half a tone of 4.5:1. */
+const toneStep = 0.5;
 
 /** `overlay` at `opacity` painted over the opaque `base`. */
 function over(base: string, overlay: string, opacity: number): string {
@@ -31,41 +39,53 @@ function over(base: string, overlay: string, opacity: number): string {
 }
 
 /**
- * The status colour as text on its own tint: amber or blue on a light page fall short of the
- * AA contrast, so they are darkened (lightened on a dark page) just enough to be read.
+ * `color` as text on the opaque `background`: where it falls short of the AA contrast, the same
+ * hue and chroma at the nearest tone that reaches it (darker on a light page, lighter on a dark
+ * one). A colour that is readable already stays as it is.
  */
 export function readableOn(color: string, background: string, isDark: boolean): string {
-  let text = color;
-  for (let step = 1; step <= 20 && getContrastRatio(text, background) < minimumContrast; step++) {
-    text = isDark ? lighten(color, step * 0.05) : darken(color, step * 0.05);
+  if (getContrastRatio(color, background) >= targetContrast) return color;
+  const hct = Hct.fromInt(argbFromHex(color));
+  const step = isDark ? toneStep : -toneStep;
+  for (let tone = hct.tone + step; tone >= 0 && tone <= 100; tone += step) {
+    const text = hexFromArgb(Hct.from(hct.hue, hct.chroma, tone).toInt());
+    if (getContrastRatio(text, background) >= targetContrast) return text;
   }
-  return text;
+  return isDark ? "#ffffff" : "#000000";
 }
 
-// Worked out once per scheme and status: a month's rows would otherwise redo the contrast search.
+// Worked out once per scheme, backdrop and status: a month's rows would otherwise redo the search.
 const computed = new WeakMap<ColorScheme, Map<string, StatusColors>>();
 
-/** The colours of a status in `scheme`, over the page's background. */
-function statusColorsIn(scheme: ColorScheme, status: string): StatusColors {
+/** The colours of a status in `scheme`, its tint painted on `backdrop`. */
+export function statusColorsIn(
+  scheme: ColorScheme,
+  status: string,
+  backdrop: StatusBackdrop,
+): StatusColors {
   let byStatus = computed.get(scheme);
   if (!byStatus) {
     byStatus = new Map();
     computed.set(scheme, byStatus);
   }
-  const known = byStatus.get(status);
+  const key = `${backdrop}\n${status}`;
+  const known = byStatus.get(key);
   if (known) return known;
   const color = getStatusColor(scheme, status);
-  const tinted = over(scheme.surface, color, tintOpacity);
+  const tinted = over(scheme[backdrop], color, tintOpacity);
   const colors: StatusColors = {
     color,
     tint: alpha(color, tintOpacity),
     textColor: readableOn(color, tinted, scheme.brightness === "dark"),
   };
-  byStatus.set(status, colors);
+  byStatus.set(key, colors);
   return colors;
 }
 
-/** The colours of a request's or advance's status in the current scheme, over the page's background. */
-export function useStatusColors(status: string): StatusColors {
-  return statusColorsIn(useTheme().scheme, status);
+/**
+ * The colours of a request's or advance's status in the current scheme, for its text on its tint
+ * over `backdrop`: the colour the tint is actually painted on decides the contrast.
+ */
+export function useStatusColors(status: string, backdrop: StatusBackdrop): StatusColors {
+  return statusColorsIn(useTheme().scheme, status, backdrop);
 }

@@ -41,6 +41,14 @@ export class HttpClient {
     return this.#loading;
   }
 
+  /**
+   * An address from a reply made absolute: against the page, as an image element would read it,
+   * or outside a page against the service's own address.
+   */
+  absoluteUrl(url: string): string {
+    return new URL(url, globalThis.location?.href ?? this.#options.baseURL).href;
+  }
+
   /** Loads the instance ahead of the first call, which retries if this fails. */
   preload(): void {
     this.instance().catch(() => {});

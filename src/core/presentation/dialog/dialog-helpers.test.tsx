@@ -43,8 +43,15 @@ function inAct<T>(fn: () => T): T {
 }
 
 const open = (store: Store) => store.get(dialogStackProvider).filter((e) => e.isOpen).length;
-/** Waits out a dialog's 200 ms opening transition. */
-const opened = () => act(() => new Promise((done) => setTimeout(done, 250)));
+/** Waits until every dialog on screen has finished opening (a tap outside counts from then on). */
+const opened = () =>
+  waitFor(() => {
+    const phases = [...document.querySelectorAll("[data-phase]")].map((layer) =>
+      layer.getAttribute("data-phase"),
+    );
+    expect(phases.length).toBeGreaterThan(0);
+    expect(phases.every((phase) => phase === "open")).toBe(true);
+  });
 const layerOf = (dialog: HTMLElement) => dialog.parentElement as HTMLElement;
 
 describe("showAnimatedDialog", () => {
@@ -259,15 +266,19 @@ describe("showAnimatedDatePicker", () => {
     expect(await picked).toEqual(new Date(2024, 2, 5));
   });
 
-  test("cancelling returns nothing; a tap outside or Escape does not close it", async () => {
+  test.each([
+    ["Cancel", () => userEvent.click(screen.getByRole("button", { name: "Cancel" }))],
+    ["Escape", () => userEvent.keyboard("{Escape}")],
+  ])("a tap outside leaves it open; %s returns nothing and closes it", async (_, cancel) => {
     const store = await renderHost();
     const picked = showAnimatedDatePicker(store, bounds[0], new Date(2024, 2, 5), bounds[1]);
-    const dialog = await screen.findByRole("dialog", { name: "Select date" });
-    await userEvent.click(dialog.parentElement as HTMLElement);
-    await userEvent.keyboard("{Escape}");
+    const layer = layerOf(await screen.findByRole("dialog", { name: "Select date" }));
+    await waitFor(() => expect(layer).toHaveAttribute("data-phase", "open"));
+    await userEvent.click(layer);
     expect(open(store)).toBe(1);
 
-    await userEvent.click(within(dialog).getByRole("button", { name: "Cancel" }));
+    await cancel();
     expect(await picked).toBeUndefined();
+    expect(open(store)).toBe(0);
   });
 });

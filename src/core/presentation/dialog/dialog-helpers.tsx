@@ -32,6 +32,7 @@ export function showDialogWithAnimation(
   return openDialog(store, {
     content: dialog,
     barrierDismissible: options.barrierDismissible,
+    backDismissible: options.barrierDismissible,
     barrierLabel: options.barrierLabel,
     transitionMs: DIALOG_TRANSITION_MS,
     shouldDelay: false,
@@ -47,6 +48,7 @@ export function showAnimatedDialog(
   return openDialog(store, {
     content: dialog,
     barrierDismissible,
+    backDismissible: barrierDismissible,
     barrierLabel,
     transitionMs: DIALOG_TRANSITION_MS,
     shouldDelay,
@@ -152,7 +154,7 @@ function startOfDay(date: Date): Date {
 
 /**
  * Lets the user pick a day between `firstDate` and `lastDate`; resolves with that day at midnight,
- * or undefined when he cancels. A tap outside does not close it.
+ * or undefined when he cancels. A tap outside does not close it; Escape and Back cancel it.
  */
 export async function showAnimatedDatePicker(
   store: Store,
@@ -163,22 +165,25 @@ export async function showAnimatedDatePicker(
   // Loaded on first use: the calendar is heavy and most screens never show it.
   const { DatePickerDialog } = await import("@/core/presentation/date/date-picker-dialog");
   return new Promise((resolve) => {
-    openDialog(store, {
-      content: (handle) => (
+    const handle = openDialog(store, {
+      content: (own) => (
         <DatePickerDialog
           firstDate={startOfDay(firstDate)}
           initialDate={startOfDay(initialDate)}
           lastDate={startOfDay(lastDate)}
           onDone={(date) => {
             resolve(date && startOfDay(date));
-            void handle.close();
+            void own.close();
           }}
         />
       ),
       barrierDismissible: false,
+      backDismissible: true,
       barrierLabel: undefined,
       transitionMs: DATE_PICKER_TRANSITION_MS,
       shouldDelay: false,
     });
+    // Closed without OK (by Escape or Back): cancelled. After OK the day is resolved already.
+    void handle.closed.then(() => resolve(undefined));
   });
 }

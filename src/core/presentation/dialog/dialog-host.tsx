@@ -52,6 +52,8 @@ function DialogTransition({
   const handleRef = useForkRef(nodeRef, ref);
   const isPressOnBarrier = useRef(false);
   const hasEntered = useRef(false);
+  // Shown as data-phase, so a test can wait for the moment a tap outside, Escape or Back counts.
+  const [isSettled, setIsSettled] = useState(false);
   // Modal hands in new callbacks on every render; they must not restart a running transition.
   const entered = useEffectEvent(() => onEnter?.());
   const settled = useEffectEvent(() => onEntered());
@@ -73,7 +75,11 @@ function DialogTransition({
     node.style.transition = `opacity ${timeout}ms linear, transform ${timeout}ms ${curve}`;
     node.style.opacity = isIn ? "1" : "0";
     node.style.transform = isIn ? "none" : HIDDEN_OFFSET;
-    const timer = setTimeout(isIn ? settled : exited, timeout);
+    const timer = setTimeout(() => {
+      if (!isIn) return exited();
+      setIsSettled(true);
+      settled();
+    }, timeout);
     return () => clearTimeout(timer);
   }, [isIn, timeout]);
 
@@ -92,6 +98,7 @@ function DialogTransition({
       ref={handleRef}
       role="presentation"
       tabIndex={-1}
+      data-phase={isIn ? (isSettled ? "open" : "opening") : "closing"}
       onMouseDown={onMouseDown}
       onClick={onClick}
       style={{
@@ -129,12 +136,15 @@ function useFocusReturn() {
 
 function HostedDialog({ entry }: { entry: DialogEntry }) {
   useFocusReturn();
-  const dismiss = entry.barrierDismissible ? entry.dismiss : undefined;
   return (
     <Modal
       open={entry.isOpen}
-      // Escape arrives here (for the topmost dialog only) and acts as a tap outside.
-      onClose={dismiss}
+      // Escape arrives here, for the topmost dialog only, and acts as Back.
+      onClose={(_event, reason) => {
+        if (reason === "escapeKeyDown" ? entry.backDismissible : entry.barrierDismissible) {
+          entry.dismiss();
+        }
+      }}
       closeAfterTransition
       slots={{ backdrop: Backdrop }}
       slotProps={{
@@ -149,7 +159,7 @@ function HostedDialog({ entry }: { entry: DialogEntry }) {
       <DialogTransition
         in={entry.isOpen}
         timeout={entry.transitionMs}
-        onBarrierTap={dismiss}
+        onBarrierTap={entry.barrierDismissible ? entry.dismiss : undefined}
         onEntered={entry.onEntered}
         onExited={entry.onExited}
       >

@@ -17,7 +17,10 @@ export type DialogEntry = {
   readonly id: number;
   readonly content: ReactNode;
   readonly handle: DialogHandle;
+  /** Whether a tap outside closes it. */
   readonly barrierDismissible: boolean;
+  /** Whether Escape and Back close it. */
+  readonly backDismissible: boolean;
   readonly barrierLabel: string | undefined;
   readonly transitionMs: number;
   /** False while the closing transition runs. */
@@ -27,8 +30,8 @@ export type DialogEntry = {
   /** Called by the host when the closing transition has finished. */
   readonly onExited: () => void;
   /**
-   * A tap outside (or Escape, or Back): closes a barrier-dismissible dialog once it has finished
-   * opening, so the second tap of a double tap that opened it does not close it again.
+   * A tap outside, Escape or Back, where the dialog allows it: closes the dialog once it has
+   * finished opening, so the second tap of a double tap that opened it does not close it again.
    */
   readonly dismiss: () => void;
 };
@@ -36,6 +39,8 @@ export type DialogEntry = {
 export type DialogOptions = {
   readonly content: DialogContent;
   readonly barrierDismissible: boolean;
+  /** Usually as `barrierDismissible`; the date picker closes on Back though a tap outside misses. */
+  readonly backDismissible: boolean;
   readonly barrierLabel: string | undefined;
   readonly transitionMs: number;
   /** Open on a later turn of the event loop instead of now. */
@@ -72,6 +77,7 @@ export function openDialog(store: Store, options: DialogOptions): DialogHandle {
       content,
       handle,
       barrierDismissible: options.barrierDismissible,
+      backDismissible: options.backDismissible,
       barrierLabel: options.barrierLabel,
       transitionMs: options.transitionMs,
       isOpen: true,
@@ -79,7 +85,7 @@ export function openDialog(store: Store, options: DialogOptions): DialogHandle {
         hasEntered = true;
       },
       dismiss: () => {
-        if (options.barrierDismissible && hasEntered) void handle.close();
+        if (hasEntered) void handle.close();
       },
       onExited: () => {
         setEntries((entries) => entries.filter((e) => e.id !== id));
@@ -113,10 +119,8 @@ export function hasOpenDialog(store: Store): boolean {
   return store.get(dialogStackProvider).some((entry) => entry.isOpen);
 }
 
-/** Back with dialogs open: the topmost closes when a tap outside would close it; nothing else. */
+/** Back with dialogs open: the topmost closes when it allows Back; nothing else moves. */
 export function dismissTopmostDialog(store: Store): void {
-  store
-    .get(dialogStackProvider)
-    .findLast((entry) => entry.isOpen)
-    ?.dismiss();
+  const topmost = store.get(dialogStackProvider).findLast((entry) => entry.isOpen);
+  if (topmost?.backDismissible) topmost.dismiss();
 }

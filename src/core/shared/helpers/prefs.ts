@@ -4,7 +4,9 @@ import type { PreferencesStore } from "@/core/platform/preferences-store";
 export const FIRST_RUN_KEY = "first_run";
 export const IS_DARK_MODE_KEY = "is_dark_mode";
 
-export type PrefsKey = typeof FIRST_RUN_KEY | typeof IS_DARK_MODE_KEY;
+export const SUGGEST_AMOUNTS_KEY = "suggest_amounts";
+
+export type PrefsKey = typeof FIRST_RUN_KEY | typeof IS_DARK_MODE_KEY | typeof SUGGEST_AMOUNTS_KEY;
 
 let sharedPreferences: PreferencesStore | undefined;
 

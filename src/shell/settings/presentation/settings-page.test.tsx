@@ -1,5 +1,5 @@
-import { within } from "@testing-library/react";
-import { describe, expect, test } from "vitest";
+import { cleanup, within } from "@testing-library/react";
+import { afterEach, describe, expect, test, vi } from "vitest";
 import { demoUser } from "@/test/demo-user";
 import { renderApp } from "@/test/render-app";
 import { standInForTests } from "@/test/stand-in-for-tests";
@@ -36,7 +36,40 @@ describe("the Settings screen", () => {
     ]);
     expect(rows).toContainEqual(["Version", "v1.1.0-uat (3)"]);
     expect(within(page).getByRole("button", { name: "Logout" })).toBeInTheDocument();
-    expect(within(page).getByRole("switch")).not.toBeChecked();
+    expect(within(page).getByRole("switch", { name: "Dark mode" })).not.toBeChecked();
+  });
+
+  describe("the switch of voucher totals", () => {
+    const suggestSwitch = (page: HTMLElement) =>
+      within(page).getByRole("switch", { name: "Suggest amounts from vouchers" });
+    const openSettings = async () => {
+      const app = await renderApp({
+        path: "/settings",
+        serviceUrl: standIn.url,
+        signedInAs: demoUser,
+      });
+      return { ...app, page: await app.screen.findByTestId("settings-page") };
+    };
+    afterEach(() => vi.unstubAllGlobals());
+
+    test.each([
+      ["starts on", {}, true],
+      ["starts off when the browser asks to save data", { connection: { saveData: true } }, false],
+    ])("%s", async (_name, browser, isOn) => {
+      vi.stubGlobal("navigator", { ...navigator, ...browser });
+      const { page } = await openSettings();
+      if (isOn) expect(suggestSwitch(page)).toBeChecked();
+      else expect(suggestSwitch(page)).not.toBeChecked();
+    });
+
+    test("a change is kept for the next start", async () => {
+      const first = await openSettings();
+      await first.user.click(suggestSwitch(first.page));
+      expect(suggestSwitch(first.page)).not.toBeChecked();
+      cleanup();
+      const { page } = await openSettings();
+      expect(suggestSwitch(page)).not.toBeChecked();
+    });
   });
 
   test("after a sign-out started here the Account section is gone and Login shows", async () => {

@@ -9,6 +9,7 @@ import { userProvider } from "@/auth/auth-public";
 import { ThemeModeSwitcher } from "@/core/presentation/theme-mode-switcher";
 import { VtrAppBar } from "@/core/presentation/vtr-app-bar";
 import { StringExt } from "@/core/shared/helpers/extensions";
+import { SuggestAmountsSwitch } from "@/image-upload/image-upload-public";
 import { useAppRouter } from "@/routes/navigator";
 import { LogoutWidget } from "@/shell/settings/presentation/widgets/logout-widget";
 import { SettingSectionTitle } from "@/shell/settings/presentation/widgets/setting-section-title";
@@ -21,7 +22,7 @@ function InfoRow({ title, value }: { title: string; value: string }) {
   );
 }
 
-/** The account data, the app's version and the dark-mode switch. */
+/** The account data, the app's version, the dark-mode switch and the voucher-reading switch. */
 export function SettingsPage() {
   const user = useAtomValue(userProvider);
   const router = useAppRouter();
@@ -47,6 +48,7 @@ export function SettingsPage() {
           <InfoRow title="Version" value={getBuildVersionInfo()} />
           <SettingSectionTitle title="Settings" />
           <ThemeModeSwitcher />
+          <SuggestAmountsSwitch />
         </List>
       </Box>
     </Box>

@@ -31,6 +31,8 @@ export type CashRequestFormFieldsProps = {
   onSave: () => void;
   /** Above the fields: the notice of a restored draft. */
   notice?: ReactNode;
+  /** Under the amount field: the edit form's voucher total hint. */
+  amountHint?: ReactNode;
   /** Between the check box and Save: the edit form's voucher section. */
   voucherSlot?: ReactNode;
 };
@@ -72,6 +74,7 @@ export function CashRequestFormFields(props: CashRequestFormFieldsProps) {
           readOnly={!isEditable}
           onChanged={props.onAmountChanged}
         />
+        {props.amountHint}
         <FormControlLabel
           label="Is Advanced?"
           sx={{ ml: "-15px", minHeight: 48 }}

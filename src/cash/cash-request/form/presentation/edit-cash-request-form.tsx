@@ -16,6 +16,7 @@ import { DraftRestoredNotice } from "./draft-restored-notice";
 import { EditCashRequestImageUpload } from "./edit-cash-request-image-upload";
 import { useCashRequestFormControls } from "./use-cash-request-form-controls";
 import { useCashRequestFormSave } from "./use-save-cash-request";
+import { VoucherTotalHint } from "./voucher-total-hint";
 
 const cells = {
   selectedDateTime: ecrSelectedDateTimeProvider,
@@ -71,6 +72,9 @@ export function EditCashRequestForm({ request }: { request: CashRequestModel }) 
       {...form.fields}
       onSave={onSave}
       notice={form.isDraftRestored && <DraftRestoredNotice onDiscard={form.discard} />}
+      amountHint={
+        <VoucherTotalHint amount={form.fields.amount} onUsed={form.fields.onAmountChanged} />
+      }
       voucherSlot={<EditCashRequestImageUpload />}
     />
   );

@@ -6,6 +6,7 @@ import { saveCashRequestNotifierProvider } from "@/cash/cash-request/core/shared
 import {
   ecrImageListProvider,
   ecrSelectedCashRequestProvider,
+  ecrVoucherTotalProvider,
 } from "@/cash/cash-request/form/shared/edit-cr-form-providers";
 import type { ImageUploadInfoModel } from "@/cash/core/domain/image-upload-info-model";
 import { AppAlertDialog } from "@/core/presentation/dialog/app-alert-dialog";
@@ -18,9 +19,9 @@ import {
   getAllImagesNotifierProvider,
   isDeletingProvider,
   isUploadingProvider,
-  type PreparedImage,
   useUploadQueue,
 } from "@/image-upload/image-upload-public";
+import type { PickedVoucher } from "./image-upload-button";
 import { VtrImageUpload } from "./vtr-image-upload";
 
 function showFailure(store: Store, title: string, message: string): void {
@@ -91,8 +92,17 @@ export function EditCashRequestImageUpload() {
     store.get(isDeletingProvider) ||
     store.get(saveCashRequestNotifierProvider).state.tag === "loading";
 
-  const upload = async (image: PreparedImage) => {
+  // Only the newest photo's reading may offer its total.
+  const readings = useRef(0);
+  const offerTotal = async (voucherTotal: Promise<number | undefined>) => {
+    const reading = ++readings.current;
+    const total = await voucherTotal;
+    if (reading === readings.current) store.set(ecrVoucherTotalProvider, total);
+  };
+
+  const upload = async ({ image, voucherTotal }: PickedVoucher) => {
     if (requestId === "") return;
+    void offerTotal(voucherTotal);
     const outcome = await queue.enqueue(
       { jpeg: image.blob, fileName: image.fileName },
       images.length,
@@ -122,7 +132,7 @@ export function EditCashRequestImageUpload() {
         queued={queue.items}
         height={180}
         isLoading={isSaving || isUploading || isDeleting}
-        onImageSelected={(image) => void upload(image)}
+        onImageSelected={(picked) => void upload(picked)}
         onDelete={(image) => void remove(image)}
       />
     </Box>

@@ -3,12 +3,15 @@ import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import { alpha } from "@mui/material/styles";
 import { useStore } from "jotai";
-import { type PreparedImage, pickImage } from "@/image-upload/image-upload-public";
+import { type PickImageOutcome, pickImage } from "@/image-upload/image-upload-public";
+
+/** A photo the user picked and we prepared, with the total being read off it. */
+export type PickedVoucher = Extract<PickImageOutcome, { kind: "picked" }>;
 
 type ImageUploadButtonProps = {
   height?: number;
   /** The prepared photo, or undefined when the user picked nothing or the pick was refused. */
-  onImageSelected: (image: PreparedImage | undefined) => void;
+  onImageSelected: (picked: PickedVoucher | undefined) => void;
   isLoading: boolean;
 };
 
@@ -20,8 +23,8 @@ export function ImageUploadButton({
 }: ImageUploadButtonProps) {
   const store = useStore();
   const pick = async () => {
-    const outcome = await pickImage(store);
-    onImageSelected(outcome.kind === "picked" ? outcome.image : undefined);
+    const outcome = await pickImage(store, { shouldReadTotal: true });
+    onImageSelected(outcome.kind === "picked" ? outcome : undefined);
   };
   return (
     <ButtonBase

@@ -5,12 +5,8 @@ import { useEffect, useRef } from "react";
 import type { ImageUploadInfoModel } from "@/cash/core/domain/image-upload-info-model";
 import { VoucherTile } from "@/cash/core/presentation/voucher-tile";
 import { isValidImage } from "@/core/shared/helpers/is-valid-image";
-import {
-  maxVoucherPhotos,
-  type PreparedImage,
-  type UploadQueueEntry,
-} from "@/image-upload/image-upload-public";
-import { ImageUploadButton } from "./image-upload-button";
+import { maxVoucherPhotos, type UploadQueueEntry } from "@/image-upload/image-upload-public";
+import { ImageUploadButton, type PickedVoucher } from "./image-upload-button";
 import { QueuedPhotoTile } from "./queued-photo-tile";
 
 const THUMBNAIL_WIDTH = 150;
@@ -20,7 +16,7 @@ type VtrImageUploadProps = {
   /** Photos not confirmed by the server yet, shown after the stored ones. */
   queued: readonly UploadQueueEntry[];
   height: number;
-  onImageSelected: (image: PreparedImage) => void;
+  onImageSelected: (picked: PickedVoucher) => void;
   onDelete: (image: ImageUploadInfoModel) => void;
   /** Disables the add tile and every bin. */
   isLoading: boolean;
@@ -75,10 +71,10 @@ export function VtrImageUpload({
     isScrollPending.current = false;
     strip.scrollTo({ left: strip.scrollWidth, behavior: "smooth" });
   }, [queued.length]);
-  const select = (image: PreparedImage | undefined) => {
-    if (image === undefined) return;
+  const select = (picked: PickedVoucher | undefined) => {
+    if (picked === undefined) return;
     isScrollPending.current = true;
-    onImageSelected(image);
+    onImageSelected(picked);
   };
   const total = images.length + queued.length;
   return (

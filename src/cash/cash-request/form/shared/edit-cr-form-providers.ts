@@ -13,6 +13,7 @@ const ecrSessionProvider = autoDisposeProvider(() => ({
   openedAt: new Date(),
   chosenDateTime: atom<ChosenFor<Date> | undefined>(undefined),
   chosenIsAdvanced: atom<ChosenFor<boolean> | undefined>(undefined),
+  voucherTotal: atom<ChosenFor<number | undefined> | undefined>(undefined),
 }));
 
 /** Kept: one key for every edit form of the run. */
@@ -69,3 +70,16 @@ export const ecrDescriptionProvider = atom("");
 
 /** Kept: the voucher images of the request being edited, emptied when another one opens. */
 export const ecrImageListProvider = atom<readonly ImageUploadInfoModel[]>([]);
+
+/** The total read off the newest voucher photo picked for the selected request, if it checked out. */
+export const ecrVoucherTotalProvider = atom(
+  (get): number | undefined => {
+    const read = get(get(ecrSessionProvider).voucherTotal);
+    return read && read.request === get(ecrSelectedCashRequestProvider) ? read.value : undefined;
+  },
+  (get, set, value: number | undefined) =>
+    set(get(ecrSessionProvider).voucherTotal, {
+      request: get(ecrSelectedCashRequestProvider),
+      value,
+    }),
+);

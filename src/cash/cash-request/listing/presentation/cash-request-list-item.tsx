@@ -12,7 +12,7 @@ import { useAppRouter } from "@/routes/navigator";
 /** A request of a filtered list: a card with its number, amount and status badge. */
 export function CashRequestListItem({ request }: { request: CashRequestModel }) {
   const router = useAppRouter();
-  const { tint, textColor } = useStatusColors(request.requestStatus);
+  const { tint, textColor } = useStatusColors(request.requestStatus, "surfaceContainerLow");
   return (
     <Card
       elevation={1}

@@ -1,5 +1,6 @@
 import { act, waitFor, within } from "@testing-library/react";
 import { describe, expect, test } from "vitest";
+import { hasOpenDialog } from "@/core/presentation/dialog/dialog-stack";
 import { formatWithDateFormat } from "@/core/shared/helpers/date-format";
 import { themeModeProvider } from "@/core/state/theme-providers";
 import { installBrowserLayout } from "@/test/browser-layout";
@@ -122,4 +123,27 @@ describe("the monthly browser", () => {
     act(() => store.set(themeModeProvider, "dark"));
     await waitFor(async () => expect(await searchDates()).toHaveLength(2));
   });
+  // The calendar has no way out but its buttons unless Escape and Back close it.
+  test.each(["Escape", "Back"])(
+    "%s closes the calendar, the browser and its month staying",
+    async (way) => {
+      const { screen, user, router, store } = await openFromHome();
+      const today = monthText(new Date());
+      await screen.findByLabelText(/^Cash requests of /);
+      await user.click(screen.getByRole("button", { name: "Choose a date" }));
+      const calendar = await screen.findByRole("dialog", { name: "Select date" });
+      const layer = calendar.parentElement as HTMLElement;
+      await waitFor(() => expect(layer).toHaveAttribute("data-phase", "open"));
+      await user.click(layer);
+      expect(hasOpenDialog(store)).toBe(true);
+
+      if (way === "Escape") await user.keyboard("{Escape}");
+      else await act(() => router.router.navigate(-1));
+      await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+      expect(router.router.state.location.pathname).toBe("/cash");
+      expect(screen.getByTestId("cash-request-list-page")).toBeVisible();
+      expect(within(screen.getByTestId("cash-request-list-page")).getByText(today)).toBeVisible();
+      expect(await searchDates()).toEqual([formatWithDateFormat(new Date(), "dd-MM-yyyy")]);
+    },
+  );
 });
