@@ -35,8 +35,9 @@ function textField(key: string, limit: number): JsonField<string> {
   };
 }
 
-function readList<R>(member: unknown, where: string, reader: JsonRecordReader<R>): R[] {
-  return asJsonArray(member, where).map((item) => reader.fromJson(item));
+/** Frozen as it is made, so the record that holds it need not copy it. */
+function readList<R>(member: unknown, where: string, reader: JsonRecordReader<R>): readonly R[] {
+  return Object.freeze(asJsonArray(member, where).map((item) => reader.fromJson(item)));
 }
 
 /**

@@ -44,7 +44,8 @@ export class CashRequestDto extends defineRecord("CashRequestDto", {
   toDomain(): CashRequestModel {
     return new CashRequestModel({
       ...this,
-      imageList: ImageUploadInfoDtoListX.toDomainList(this.imageList),
+      // A new list, frozen here so the record keeps it without a copy.
+      imageList: Object.freeze(ImageUploadInfoDtoListX.toDomainList(this.imageList)),
     });
   }
 }
