@@ -1,4 +1,7 @@
+import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
@@ -19,6 +22,42 @@ function flavorEntry(mode: string): Plugin {
     transformIndexHtml: {
       order: "pre",
       handler: (html) => html.replace("__ENTRY__", `/src/app/main-${mode}.tsx`),
+    },
+  };
+}
+
+const COMPRESSIBLE = /\.(js|css|html|svg|webmanifest|json)$/;
+
+/**
+ * Writes a gzip and a brotli copy beside each text file of the build, which the server sends to a
+ * browser that accepts them: a phone on a slow network downloads a third of the bytes.
+ */
+function precompress(): Plugin {
+  let outDir = "";
+  const walk = (dir: string): string[] =>
+    readdirSync(dir).flatMap((name) => {
+      const path = join(dir, name);
+      return statSync(path).isDirectory() ? walk(path) : [path];
+    });
+  return {
+    name: "veltrana-precompress",
+    apply: "build",
+    configResolved: (config) => {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    // After the service worker is written, so it is compressed too.
+    closeBundle: {
+      order: "post",
+      handler: () => {
+        for (const file of walk(outDir).filter((path) => COMPRESSIBLE.test(path))) {
+          const content = readFileSync(file);
+          writeFileSync(`${file}.gz`, gzipSync(content, { level: 9 }));
+          writeFileSync(
+            `${file}.br`,
+            brotliCompressSync(content, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+          );
+        }
+      },
     },
   };
 }
@@ -54,7 +93,7 @@ function pwa(mode: string) {
     workbox: {
       // Control the page that installed it, so its images are cached from the first visit.
       clientsClaim: true,
-      globPatterns: ["**/*.{js,css,html,woff2,png,webmanifest}"],
+      globPatterns: ["**/*.{js,css,html,woff2,png,svg,webmanifest}"],
       // The HEIC decoder (3 MB) loads only when such a photo is picked, the reading engine (4.5 MB)
       // only when a voucher is read: neither is worth precaching for every user.
       globIgnores: ["**/heic-to-*.js", `${OCR_FOLDER.slice(1)}**`],
@@ -90,7 +129,7 @@ export default defineConfig(({ mode }) => {
   // The app reads these when it starts; a build without one would never get past the splash.
   readAppSettings(loadEnv(mode, process.cwd(), "VITE_"));
   return {
-    plugins: [react(), flavorEntry(mode), ocrAssets(), pwa(mode)],
+    plugins: [react(), flavorEntry(mode), ocrAssets(), pwa(mode), precompress()],
     // Module workers, so the compression worker can load the HEIC decoder as its own chunk.
     worker: { format: "es" },
     resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },

@@ -1,5 +1,6 @@
 // Runs in Chromium: our voucher preparation against browser-image-compression on the same photo,
-// with a watch on the main thread (longest gap between tasks, peak JS heap) during ours.
+// both in a worker, the peer told to scale to the longest side ours chose, so both do equal work;
+// with a watch on the main thread (longest gap between tasks, peak JS heap of the page) during ours.
 import imageCompression from "browser-image-compression";
 import { drawPhoto } from "../e2e/support/image-fixtures";
 import { imageCompressorWeb } from "../src/core/platform/image-compressor-web";
@@ -19,21 +20,34 @@ const thePhoto = () => {
   return photo;
 };
 
-async function ours(): Promise<void> {
+/** What one compression made: its bytes and its pixels. */
+type Output = { bytes: number; width: number; height: number };
+
+async function outputOf(blob: Blob): Promise<Output> {
+  const bitmap = await createImageBitmap(blob);
+  const output = { bytes: blob.size, width: bitmap.width, height: bitmap.height };
+  bitmap.close();
+  return output;
+}
+
+async function ours(): Promise<Blob> {
   const outcome = await prepareImage(thePhoto(), imageCompressorWeb);
   if (!outcome.ok || outcome.image.blob.size > MAX_IMAGE_BYTES)
     throw new Error("our compression missed 2 MB");
+  return outcome.image.blob;
 }
 
-async function peer(): Promise<void> {
+async function peer(longestSide: number): Promise<Blob> {
   const out = await imageCompression(thePhoto(), {
     maxSizeMB: MAX_IMAGE_BYTES / 1_048_576,
+    maxWidthOrHeight: longestSide,
     fileType: "image/jpeg",
     useWebWorker: true,
     // Its worker loads the library from this address (by default a CDN).
     libURL: `${location.origin}/browser-image-compression.js`,
   });
   if (out.size > MAX_IMAGE_BYTES) throw new Error("browser-image-compression missed 2 MB");
+  return out;
 }
 
 const heap = () =>
@@ -62,41 +76,48 @@ function watchMainThread(): () => { longestTaskMs: number; peakHeap: number } {
   };
 }
 
-async function timed(run: () => Promise<void>): Promise<number> {
+async function timed(run: () => Promise<Blob>): Promise<{ ms: number; blob: Blob }> {
   collectGarbage();
   const start = performance.now();
-  await run();
-  return performance.now() - start;
+  const blob = await run();
+  return { ms: performance.now() - start, blob };
 }
 
-/** Per round, our time as a ratio of the peer's, in alternating order, and the main-thread watch. */
+/**
+ * Per round, our time as a ratio of the peer's (at the longest side ours chose), in alternating
+ * order; the outputs' pixels and bytes; and the main-thread watch during ours.
+ */
 async function rounds(count: number) {
   const ratios: number[] = [];
+  const pixelRatios: number[] = [];
+  const ourBytes: number[] = [];
+  const peerBytes: number[] = [];
   const longestTasks: number[] = [];
   const heapRatios: number[] = [];
-  await ours();
+  const first = await outputOf(await ours());
+  const longestSide = Math.max(first.width, first.height);
+  const measureOurs = async () => {
+    // Collected first: a collection inside the watch would count as our task.
+    collectGarbage();
+    const stop = watchMainThread();
+    const result = await timed(ours);
+    const watch = stop();
+    longestTasks.push(watch.longestTaskMs);
+    heapRatios.push(watch.peakHeap / thePhoto().size);
+    return result;
+  };
+  const measurePeer = () => timed(() => peer(longestSide));
   for (let round = 0; round < count; round++) {
-    const measureOurs = async () => {
-      // Collected first: a collection inside the watch would count as our task.
-      collectGarbage();
-      const stop = watchMainThread();
-      const start = performance.now();
-      await ours();
-      const time = performance.now() - start;
-      const watch = stop();
-      longestTasks.push(watch.longestTaskMs);
-      heapRatios.push(watch.peakHeap / thePhoto().size);
-      return time;
-    };
-    if (round % 2 === 0) {
-      const mine = await measureOurs();
-      ratios.push(mine / (await timed(peer)));
-    } else {
-      const theirs = await timed(peer);
-      ratios.push((await measureOurs()) / theirs);
-    }
+    const mine = round % 2 === 0 ? await measureOurs() : undefined;
+    const theirs = await measurePeer();
+    const ourResult = mine ?? (await measureOurs());
+    ratios.push(ourResult.ms / theirs.ms);
+    const [a, b] = [await outputOf(ourResult.blob), await outputOf(theirs.blob)];
+    pixelRatios.push((a.width * a.height) / (b.width * b.height));
+    ourBytes.push(a.bytes);
+    peerBytes.push(b.bytes);
   }
-  return { ratios, longestTasks, heapRatios };
+  return { ratios, pixelRatios, ourBytes, peerBytes, longestTasks, heapRatios, longestSide };
 }
 
 Object.assign(window, { compressBench: { makePhoto, rounds } });

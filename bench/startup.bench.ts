@@ -1,7 +1,8 @@
 // Start-up in Chromium at phone size and 4x CPU: the splash's first paint against a blank page,
-// the first painted frame of Login (signed out) and of Home (a stored user, first and returning
-// visit) after the fixed wait, and what painting Login has to download. Observers are installed
-// before the page's scripts and only the page's clock is read, so nothing runs during the restore.
+// and the requests that held it back; the first painted frame of Login (signed out) and of Home
+// (a stored user, first and returning visit) after the fixed wait; and what painting Login has to
+// download. Observers are installed before the page's scripts and only the page's clock is read,
+// so nothing runs during the restore.
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { extname, join, normalize, resolve } from "node:path";
@@ -97,6 +98,7 @@ async function signedOutRuns(): Promise<Figure[]> {
   const browser = await launchChromium();
   const ratio: number[] = [];
   const login: number[] = [];
+  const blocking: number[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
       const blankContext = await browser.newContext(PHONE);
@@ -107,7 +109,14 @@ async function signedOutRuns(): Promise<Figure[]> {
       const appContext = await browser.newContext(PHONE);
       const app = await openPage(appContext);
       await app.goto(`${server.origin}/`);
-      ratio.push((await fcp(app)) / blankPaint);
+      const appPaint = await fcp(app);
+      ratio.push(appPaint / blankPaint);
+      // Requests that held the splash's first paint back, as the browser marks them.
+      blocking.push(
+        (await app.evaluate(`performance.getEntriesByType("resource")
+          .filter((entry) => entry.renderBlockingStatus === "blocking" && entry.startTime < ${appPaint})
+          .length`)) as number,
+      );
       login.push(await frameAfterWait(app, "login-page"));
       await appContext.close();
     }
@@ -117,6 +126,7 @@ async function signedOutRuns(): Promise<Figure[]> {
   }
   return [
     { name: "splash-paint-vs-blank", samples: ratio, digits: 2 },
+    { name: "splash-render-blocking-requests", samples: blocking, digits: 0 },
     { name: "login-frame-after-wait-ms", samples: login, digits: 0 },
   ];
 }

@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { brotliCompressSync, gzipSync } from "node:zlib";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { rawRequest, startTestStandIn } from "../test-mode/test-support/stand-in-client";
 import { CONTENT_SECURITY_POLICY } from "./security-headers";
@@ -11,6 +12,7 @@ let baseDir: string;
 let siteDir: string;
 
 const INDEX = "<!doctype html><title>Veltrana</title><div id=root></div>";
+const STYLES = "body { margin: 0 }";
 
 beforeAll(async () => {
   baseDir = mkdtempSync(join(tmpdir(), "veltrana-site-"));
@@ -20,6 +22,10 @@ beforeAll(async () => {
   writeFileSync(join(siteDir, "index.html"), INDEX);
   writeFileSync(join(siteDir, "assets", "index-abc123.js"), "console.log('app')");
   writeFileSync(join(siteDir, "manifest.webmanifest"), "{}");
+  // The build writes a gzip and a brotli copy beside each text file.
+  writeFileSync(join(siteDir, "assets", "app-abc123.css"), STYLES);
+  writeFileSync(join(siteDir, "assets", "app-abc123.css.gz"), gzipSync(STYLES));
+  writeFileSync(join(siteDir, "assets", "app-abc123.css.br"), brotliCompressSync(STYLES));
   writeFileSync(join(siteDir, "assets", "index-abc123.js.map"), '{"version":3}');
   mkdirSync(join(siteDir, ".vite"));
   writeFileSync(join(siteDir, ".vite", "manifest.json"), '{"index.html":{}}');
@@ -53,6 +59,19 @@ test("hashed assets are cached for good; other files are revalidated", async () 
   expect(asset.headers.get("cache-control")).toBe("public, max-age=31536000, immutable");
   const manifest = await page("/manifest.webmanifest", "*/*");
   expect(manifest.headers.get("cache-control")).toBe("no-cache");
+});
+
+test.each([
+  ["br, gzip", "br"],
+  ["gzip", "gzip"],
+  ["identity", null],
+])("a browser accepting %s gets the build's copy in %s", async (accepted, encoding) => {
+  const response = await fetch(`${standIn.url}/assets/app-abc123.css`, {
+    headers: { "accept-encoding": accepted },
+  });
+  expect(response.headers.get("content-encoding")).toBe(encoding);
+  expect(response.headers.get("content-type")).toMatch(/^text\/css/);
+  expect(await response.text()).toBe(STYLES);
 });
 
 test.each([

@@ -66,6 +66,8 @@ export function registerStaticSite(app: FastifyInstance, site: StaticSite | unde
       allowedPath: (path) =>
         !isHiddenPath(path) && (site.servesSourceMaps || !path.endsWith(".map")),
       cacheControl: false,
+      // The build's gzip and brotli copies, for a browser that accepts them.
+      preCompressed: true,
       setHeaders: (response, path) => {
         response.setHeader("cache-control", path.startsWith(assetsDir) ? LONG_CACHE : "no-cache");
       },

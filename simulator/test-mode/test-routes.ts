@@ -18,6 +18,8 @@ export type TestRouteDeps = {
   reset: () => void;
 };
 
+const FAULT_BODY_LIMIT = 32 * 1024 * 1024;
+
 const isLoopbackAddress = (ip: string) =>
   ip === "::1" || ip.startsWith("127.") || ip.startsWith("::ffff:127.");
 
@@ -43,7 +45,8 @@ export function registerTestRoutes(
       }
     });
 
-    routes.post(`${TEST_ROUTE}fault`, async (request, reply) => {
+    // A scripted raw reply may be as large as a hostile server's.
+    routes.post(`${TEST_ROUTE}fault`, { bodyLimit: FAULT_BODY_LIMIT }, async (request, reply) => {
       try {
         controls.addFault(parseScriptedFault(request.body));
       } catch (error) {

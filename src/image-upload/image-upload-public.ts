@@ -1,5 +1,6 @@
 // What other features may use of voucher uploads; everything else stays inside image-upload.
 
+export { GetAllImagesState } from "@/image-upload/application/get-all-images-state";
 export type { PreparedImage } from "@/image-upload/application/prepare-image";
 export type {
   QueuedPhotoState,
@@ -9,6 +10,7 @@ export { type EnqueueOutcome, maxVoucherPhotos } from "@/image-upload/applicatio
 export { uploadSignOutCheck } from "@/image-upload/application/upload-sign-out-check";
 export type { PreparedPhoto } from "@/image-upload/domain/queued-photo";
 export { type PickImageOutcome, pickImage } from "@/image-upload/presentation/pick-image";
+export { readVoucherList } from "@/image-upload/presentation/read-voucher-list";
 export { SuggestAmountsSwitch } from "@/image-upload/presentation/suggest-amounts-switch";
 export {
   type UploadQueueEntry,

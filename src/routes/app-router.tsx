@@ -355,6 +355,10 @@ export class AppRouter implements Navigator, StartupStage {
     );
   }
 
+  currentEntryKey(): string {
+    return this.router.state.location.key;
+  }
+
   /** Pops the top screen; the bottom screen of a stack stays. */
   pop(): Promise<void> {
     return this.#enqueue(async () => {

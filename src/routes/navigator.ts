@@ -8,6 +8,11 @@ export type Navigator = {
   push(route: AppRoute): Promise<void>;
   replace(route: AppRoute): Promise<void>;
   pop(): Promise<void>;
+  /**
+   * The history entry the router stands at now. It moves with Back at once, before the screen
+   * that was left is taken off (a page transition may keep it drawn a while longer).
+   */
+  currentEntryKey(): string;
 };
 
 /** What the root layout reads of the router while start-up settles. */

@@ -35,6 +35,7 @@ beforeAll(async () => {
 });
 afterAll(() => standIn.close());
 
+const UNREADABLE = "The cash request could not be read. Please try again.";
 const save = (info: string) => callSigned(standIn, "Save_CashRequest", [["info", info]]);
 const getByNo = async (requestNo: string) => {
   const reply = await callSigned(standIn, "Get_CashRequest", [["CashRequestNo", requestNo]]);
@@ -251,21 +252,21 @@ describe("/Save_CashRequest", () => {
   });
 
   test.each([
-    ["not JSON", "{RequestID:", "1", "info must be the JSON text of a cash request."],
-    ["a JSON array", "[]", "1", "info must be a JSON object."],
-    ["missing a member", JSON.stringify({ RequestID: "" }), "1", "info misses CreatedBy."],
+    ["not JSON", "{RequestID:", "1", UNREADABLE],
+    ["a JSON array", "[]", "1", UNREADABLE],
+    [
+      "missing a member",
+      JSON.stringify({ RequestID: "" }),
+      "1",
+      "The cash request has no creator.",
+    ],
     [
       "a number for a text",
       infoJson().replace('"12,345"', "12345"),
       "1",
-      "info.RequestAmount must be a text.",
+      "The amount of the cash request could not be read.",
     ],
-    [
-      "a RequestID that is no id",
-      infoJson({ RequestID: "abc" }),
-      "1",
-      "info.RequestID must be empty for a new request or the id of a saved one.",
-    ],
+    ["a RequestID that is no id", infoJson({ RequestID: "abc" }), "1", UNREADABLE],
     [
       "an unknown RequestID",
       infoJson({ RequestID: "999999" }),
@@ -276,85 +277,80 @@ describe("/Save_CashRequest", () => {
       "a CreatedBy that is no id",
       infoJson({ CreatedBy: "me" }),
       "1",
-      "info.CreatedBy must be a user id.",
+      "The creator is not a known user.",
     ],
     [
       "an unknown RequestBy",
       infoJson({ RequestBy: "77" }),
       "4",
-      "info.RequestBy: no user has the id 77.",
+      "The requester is not a known user.",
     ],
     [
       "an ISO date",
       infoJson({ RequestOn: "2026-12-18T15:07:00" }),
       "1",
-      "info.RequestOn must be a date and time such as 05-03-2024 03:07 PM.",
+      "The request date must be a date and time such as 05-03-2024 03:07 PM.",
     ],
     [
       "hour 13 on a 12-hour clock",
       infoJson({ RequestOn: "18-12-2026 13:07 PM" }),
       "1",
-      "info.RequestOn must be a date and time such as 05-03-2024 03:07 PM.",
+      "The request date must be a date and time such as 05-03-2024 03:07 PM.",
     ],
     [
       "30 February",
       infoJson({ RequestOn: "30-02-2026 10:00 AM" }),
       "1",
-      "info.RequestOn must be a date and time such as 05-03-2024 03:07 PM.",
+      "The request date must be a date and time such as 05-03-2024 03:07 PM.",
     ],
     ...["01-01-9999 10:00 AM", "31-12-1899 11:59 PM", "01-01-3001 12:00 AM"].map((date) => [
       `a date in ${date.slice(6, 10)}`,
       infoJson({ RequestOn: date }),
       "1",
-      "info.RequestOn must be in the years 1900 to 3000.",
+      "The request date must be in the years 1900 to 3000.",
     ]),
     [
       "a lone surrogate escaped in the JSON",
       infoJson({ Description: "half \ud83d of a face" }),
       "1",
-      "info.Description holds a lone surrogate.",
+      "The description holds a broken character. Please type it again.",
     ],
     [
       "an amount of 0",
       infoJson({ RequestAmount: "0" }),
       "1",
-      "info.RequestAmount must be an amount of MMK above 0, such as 12,345.",
+      "The amount must be more than 0 MMK, such as 12,345.",
     ],
     [
       "a negative amount",
       infoJson({ RequestAmount: "-500" }),
       "1",
-      "info.RequestAmount must be an amount of MMK above 0, such as 12,345.",
+      "The amount must be more than 0 MMK, such as 12,345.",
     ],
     [
       "badly grouped digits",
       infoJson({ RequestAmount: "1,2345" }),
       "1",
-      "info.RequestAmount must be an amount of MMK above 0, such as 12,345.",
+      "The amount must be more than 0 MMK, such as 12,345.",
     ],
     [
       "17 whole digits",
       infoJson({ RequestAmount: "12345678901234567" }),
       "1",
-      "info.RequestAmount must be an amount of MMK above 0, such as 12,345.",
+      "The amount must be more than 0 MMK, such as 12,345.",
     ],
     [
       "an unknown status",
       infoJson({ RequestStatus: "Paid" }),
       "1",
-      "info.RequestStatus must be one of New, Requested, Approved, Completed, Received, Cancelled.",
+      "The status must be one of New, Requested, Approved, Completed, Received, Cancelled.",
     ],
-    [
-      "a blank description",
-      infoJson({ Description: "   " }),
-      "1",
-      "info.Description must not be empty.",
-    ],
+    ["no description", infoJson({ Description: "" }), "1", "Please provide description."],
     [
       "IsAdvanced yes",
       infoJson({ IsAdvanced: "yes" }),
       "1",
-      'info.IsAdvanced must be "true" or "false".',
+      'The advance choice must be "true" or "false".',
     ],
     [
       "a new request as Requested",
@@ -463,6 +459,17 @@ describe("/Save_CashRequest", () => {
       expect((await newRequest({ RequestAmount: sent })).RequestAmount, sent).toBe(stored);
     }
   });
+
+  test.each([
+    ["blanks", "   "],
+    ["a tab and a line break", "\t\n"],
+  ])(
+    "a description of only %s is saved as it was sent, as any description the form lets through",
+    async (_, text) => {
+      const saved = await newRequest({ Description: text });
+      expect(saved.Description).toBe(text);
+    },
+  );
 
   test("text with SQL, markup and other scripts comes back exactly as it was sent", async () => {
     const text = `'; DROP TABLE cash_requests; -- <script>alert("x")</script> & ]]> \\ "quoted"\n\ttab 😀 ရုံးသုံး\u0001`;

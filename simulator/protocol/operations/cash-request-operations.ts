@@ -33,6 +33,20 @@ const INFO_KEYS = [
 
 type InfoKey = (typeof INFO_KEYS)[number];
 
+/** How a refusal names each member: the app shows the message to the user as it is. */
+const INFO_LABELS: Record<InfoKey, string> = {
+  RequestID: "request number",
+  CreatedBy: "creator",
+  RequestOn: "request date",
+  RequestBy: "requester",
+  RequestAmount: "amount",
+  RequestStatus: "status",
+  Description: "description",
+  IsAdvanced: "advance choice",
+};
+
+const UNREADABLE_REQUEST = "The cash request could not be read. Please try again.";
+
 /** The moves a client may make; every other status is set by the company's approvers. */
 const CLIENT_MOVES: Readonly<Record<string, readonly CashRequestStatus[]>> = {
   New: ["New", "Requested", "Cancelled"],
@@ -57,52 +71,54 @@ function readInfo(text: string): Record<InfoKey, string> {
   try {
     json = JSON.parse(text);
   } catch {
-    throw invalidInput("info must be the JSON text of a cash request.");
+    throw invalidInput(UNREADABLE_REQUEST);
   }
   if (typeof json !== "object" || json === null || Array.isArray(json)) {
-    throw invalidInput("info must be a JSON object.");
+    throw invalidInput(UNREADABLE_REQUEST);
   }
   const entries = INFO_KEYS.map((key) => {
     const value: unknown = Reflect.get(json, key);
-    if (value === undefined) throw invalidInput(`info misses ${key}.`);
-    if (typeof value !== "string") throw invalidInput(`info.${key} must be a text.`);
-    if (!isWellFormedText(value)) throw invalidInput(`info.${key} holds a lone surrogate.`);
+    if (value === undefined) throw invalidInput(`The cash request has no ${INFO_LABELS[key]}.`);
+    if (typeof value !== "string")
+      throw invalidInput(`The ${INFO_LABELS[key]} of the cash request could not be read.`);
+    if (!isWellFormedText(value))
+      throw invalidInput(`The ${INFO_LABELS[key]} holds a broken character. Please type it again.`);
     return [key, value] as const;
   });
   return Object.fromEntries(entries) as Record<InfoKey, string>;
 }
 
 function userIdOf(text: string, key: InfoKey): number {
-  if (!isRecordId(text)) throw invalidInput(`info.${key} must be a user id.`);
+  if (!isRecordId(text)) throw invalidInput(`The ${INFO_LABELS[key]} is not a known user.`);
   return Number(text);
 }
 
 function parseInput(text: string): CashRequestInput {
   const info = readInfo(text);
   if (info.RequestID !== "" && !isRecordId(info.RequestID)) {
-    throw invalidInput("info.RequestID must be empty for a new request or the id of a saved one.");
+    throw invalidInput(UNREADABLE_REQUEST);
   }
   const requestOn = parseRequestOn(info.RequestOn);
   if (!requestOn) {
-    throw invalidInput("info.RequestOn must be a date and time such as 05-03-2024 03:07 PM.");
+    throw invalidInput("The request date must be a date and time such as 05-03-2024 03:07 PM.");
   }
   const year = requestOn.getFullYear();
   if (year < EARLIEST_REQUEST_YEAR || year > LATEST_REQUEST_YEAR) {
     throw invalidInput(
-      `info.RequestOn must be in the years ${EARLIEST_REQUEST_YEAR} to ${LATEST_REQUEST_YEAR}.`,
+      `The request date must be in the years ${EARLIEST_REQUEST_YEAR} to ${LATEST_REQUEST_YEAR}.`,
     );
   }
   const amount = normaliseAmount(info.RequestAmount);
   if (!amount) {
-    throw invalidInput("info.RequestAmount must be an amount of MMK above 0, such as 12,345.");
+    throw invalidInput("The amount must be more than 0 MMK, such as 12,345.");
   }
   const status = CASH_REQUEST_STATUSES.find((known) => known === info.RequestStatus);
-  if (!status)
-    throw invalidInput(`info.RequestStatus must be one of ${CASH_REQUEST_STATUSES.join(", ")}.`);
-  if (info.Description.trim() === "") throw invalidInput("info.Description must not be empty.");
+  if (!status) throw invalidInput(`The status must be one of ${CASH_REQUEST_STATUSES.join(", ")}.`);
+  // Blanks are a description like any other, as for the company service; only none is refused.
+  if (info.Description === "") throw invalidInput("Please provide description.");
   const isAdvanced = info.IsAdvanced.toLowerCase();
   if (isAdvanced !== "true" && isAdvanced !== "false") {
-    throw invalidInput('info.IsAdvanced must be "true" or "false".');
+    throw invalidInput('The advance choice must be "true" or "false".');
   }
   return {
     requestId: info.RequestID === "" ? undefined : Number(info.RequestID),
@@ -160,7 +176,7 @@ export function cashRequestOperations({ db, imageBaseUrl, now }: OperationContex
 
   const requireKnownUser = (userId: number, key: InfoKey) => {
     if (!findUser(db, "user_id", userId))
-      throw notFound(`info.${key}: no user has the id ${userId}.`);
+      throw notFound(`The ${INFO_LABELS[key]} is not a known user.`);
   };
 
   const save = db.transaction((input: CashRequestInput): string => {

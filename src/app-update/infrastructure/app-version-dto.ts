@@ -4,8 +4,8 @@ import { defineRecord, type JsonTableOf, type RecordFields } from "@/core/domain
 
 export class AppVersionDto extends defineRecord("AppVersionDto", {
   isUpdate: json.text("IsUpdate"),
-  downloadLink: json.text("DownloadLink"),
-  remark: json.text("Remark"),
+  downloadLink: json.longText("DownloadLink"),
+  remark: json.longText("Remark"),
 } satisfies JsonTableOf<RecordFields<typeof AppVersionModel>>) {
   toDomain(): AppVersionModel {
     return new AppVersionModel(this);

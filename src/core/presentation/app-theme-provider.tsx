@@ -1,6 +1,4 @@
-import "@fontsource/noto-sans-myanmar/400.css";
-import "@fontsource/noto-sans-myanmar/500.css";
-import "@fontsource/noto-sans-myanmar/700.css";
+import "@/core/presentation/fonts/noto-sans-myanmar.css";
 import "./global-styles.css";
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";

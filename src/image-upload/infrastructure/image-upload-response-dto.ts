@@ -4,7 +4,7 @@ import { ImageUploadResponseModel } from "@/image-upload/domain/image-upload-res
 
 export class ImageUploadResponseDto extends defineRecord("ImageUploadResponseDto", {
   parentId: json.text("ParentID"),
-  photoUrl: json.text("PhotoURL"),
+  photoUrl: json.longText("PhotoURL"),
 } satisfies JsonTableOf<RecordFields<typeof ImageUploadResponseModel>>) {
   toDomain(): ImageUploadResponseModel {
     return new ImageUploadResponseModel(this);

@@ -3,6 +3,7 @@ import { useStore } from "jotai";
 import { useAppUpdateCheck } from "@/app-update/app-update-public";
 import { useSignOut } from "@/auth/auth-public";
 import { resetMonthBrowser, useUpdatedThisMonth } from "@/cash/cash-request/cash-request-public";
+import { brandImage } from "@/core/presentation/brand/brand-image";
 import { HomeMenuItem } from "@/core/presentation/brand/home-menu-item";
 import { VtrLogoWithName } from "@/core/presentation/brand/vtr-logo-with-name";
 import { useMqHeight } from "@/core/presentation/hooks/use-window-size";
@@ -27,7 +28,7 @@ export function HomePage() {
         minHeight: "100dvh",
         overflowY: "auto",
         overscrollBehaviorY: "contain",
-        background: "url(/assets/images/home_background_2.png) center / 100% 100% no-repeat",
+        background: `url(${brandImage("home-background.svg")}) center / 100% 100% no-repeat`,
         bgcolor: "background.default",
         p: "20px",
         pt: "calc(20px + env(safe-area-inset-top))",

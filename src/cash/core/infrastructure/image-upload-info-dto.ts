@@ -4,9 +4,9 @@ import { defineRecord, type JsonTableOf, type RecordFields } from "@/core/domain
 
 export class ImageUploadInfoDto extends defineRecord("ImageUploadInfoDto", {
   imageId: json.text("ImageID"),
-  baseUrl: json.text("BaseURL"),
+  baseUrl: json.longText("BaseURL"),
   parentId: json.text("ParentID"),
-  imageUrl: json.text("ImageURL"),
+  imageUrl: json.longText("ImageURL"),
   type: json.text("Type"),
 } satisfies JsonTableOf<RecordFields<typeof ImageUploadInfoModel>>) {
   toDomain(): ImageUploadInfoModel {

@@ -7,7 +7,7 @@ export function VeltranaLogo({ height }: { height: number | string }) {
     <Box sx={{ height, px: "20px", display: "flex", justifyContent: "center" }}>
       <Box
         component="img"
-        src={brandImage("VTR_logo_transparent.png")}
+        src={brandImage("vtr-logo-transparent.svg")}
         alt=""
         // The picture's own size, so its box is laid out before it has loaded (no jump).
         width={512}

@@ -29,7 +29,7 @@ export function NoDataWidget({
       >
         <Box
           component="img"
-          src={brandImage("VTR_logo_transparent.png")}
+          src={brandImage("vtr-logo-transparent.svg")}
           alt=""
           sx={{ height: "100%", maxWidth: "100%", objectFit: "contain", opacity: 0.5 }}
         />

@@ -40,6 +40,6 @@ test("NoDataWidget shows the faded logo over its text", () => {
   const { container } = renderWithTheme(<NoDataWidget />);
   expect(screen.getByText("No data found.")).toBeInTheDocument();
   expect(container.querySelector("img")?.getAttribute("src")).toBe(
-    "/assets/images/VTR_logo_transparent.png",
+    "/assets/images/vtr-logo-transparent.svg",
   );
 });

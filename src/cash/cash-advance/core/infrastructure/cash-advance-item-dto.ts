@@ -19,7 +19,7 @@ export class CashAdvanceItemDto extends defineRecord("CashAdvanceItemDto", {
   requestAdvanceItemId: json.text("RequestAdvanceItemID"),
   requestAdvanceId: json.text("RequestAdvanceID"),
   amount: json.text("Amount"),
-  description: json.text("Description"),
+  description: json.longText("Description"),
   expenseId: json.text("ExpenseID"),
   itemDate: json.text("ItemDate"),
   ...auditFields,

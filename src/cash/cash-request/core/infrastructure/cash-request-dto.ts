@@ -21,7 +21,7 @@ export class CashRequestDto extends defineRecord("CashRequestDto", {
   requestOn: json.text("RequestOn"),
   requestAmount: json.text("RequestAmount"),
   requestStatus: json.text("RequestStatus"),
-  description: json.text("Description"),
+  description: json.longText("Description"),
   requestBy: json.text("RequestBy"),
   isAdvanced: json.text("IsAdvanced"),
   financeStatus: json.text("FinanceStatus"),
@@ -44,7 +44,8 @@ export class CashRequestDto extends defineRecord("CashRequestDto", {
   toDomain(): CashRequestModel {
     return new CashRequestModel({
       ...this,
-      imageList: ImageUploadInfoDtoListX.toDomainList(this.imageList),
+      // A new list, frozen here so the record keeps it without a copy.
+      imageList: Object.freeze(ImageUploadInfoDtoListX.toDomainList(this.imageList)),
     });
   }
 }

@@ -10,7 +10,7 @@ export class CashRequestInfoDto extends defineRecord("CashRequestInfoDto", {
   requestBy: json.text("RequestBy"),
   amount: json.text("RequestAmount"),
   status: json.text("RequestStatus"),
-  description: json.text("Description"),
+  description: json.longText("Description"),
   isAdvanced: json.text("IsAdvanced"),
 } satisfies JsonTableOf<RecordFields<typeof CashRequestInfo>>) {
   static fromDomain(info: CashRequestInfo): CashRequestInfoDto {

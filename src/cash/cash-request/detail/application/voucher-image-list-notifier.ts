@@ -1,13 +1,13 @@
-import type { ImageUploadInfoModel } from "@/cash/core/domain/image-upload-info-model";
 import { StateNotifier } from "@/core/application/state-notifier";
+import { GetAllImagesState } from "@/image-upload/image-upload-public";
 
-/** The voucher images the detail screen shows; only a successful image load replaces them. */
-export class VoucherImageListNotifier extends StateNotifier<readonly ImageUploadInfoModel[]> {
+/** The last read of the voucher list the detail screen shows: its images, or why they are missing. */
+export class VoucherImageListNotifier extends StateNotifier<GetAllImagesState> {
   constructor() {
-    super([]);
+    super(GetAllImagesState.initial);
   }
 
-  store(images: readonly ImageUploadInfoModel[]): void {
-    this.setState(images);
+  store(state: GetAllImagesState): void {
+    this.setState(state);
   }
 }

@@ -4,6 +4,7 @@ import type { CashRequestModel } from "@/cash/cash-request/core/domain/cash-requ
 import { voucherImageListProvider } from "@/cash/cash-request/detail/shared/voucher-image-list-providers";
 import { PullToRefresh } from "@/cash/core/presentation/pull-to-refresh";
 import { VoucherImageList } from "@/cash/core/presentation/voucher-image-list";
+import { StateView } from "@/core/presentation/state-view";
 import { useWatchState } from "@/core/state/cells";
 import { ApproveInformation } from "./approve-information";
 import { CashRequestDetailHeader } from "./cash-request-detail-header";
@@ -20,10 +21,16 @@ type CashRequestDetailContentProps = {
   request: CashRequestModel;
   /** Reloads the shown request; settles when the reload has. */
   onRefresh: () => Promise<unknown>;
+  /** Reads the vouchers again after their list failed. */
+  onRetryVouchers: () => void;
 };
 
 /** The request, its vouchers and, once the server has filled them in, finance and approval. */
-export function CashRequestDetailContent({ request, onRefresh }: CashRequestDetailContentProps) {
+export function CashRequestDetailContent({
+  request,
+  onRefresh,
+  onRetryVouchers,
+}: CashRequestDetailContentProps) {
   const changeStatus = useStatusChange(request);
   const vouchers = useWatchState(voucherImageListProvider);
   return (
@@ -41,7 +48,8 @@ export function CashRequestDetailContent({ request, onRefresh }: CashRequestDeta
       >
         <CashRequestDetailHeader request={request} />
         <RequestInformation request={request} onChangeStatus={(s) => void changeStatus(s)} />
-        {vouchers.length > 0 && (
+        {/* A list that could not be read is said so, never shown as no vouchers. */}
+        {vouchers.tag !== "initial" && vouchers.tag !== "empty" && (
           <Box component="section" aria-labelledby="your-vouchers" sx={{ my: "8px" }}>
             <Typography
               id="your-vouchers"
@@ -51,8 +59,12 @@ export function CashRequestDetailContent({ request, onRefresh }: CashRequestDeta
             >
               Your vouchers
             </Typography>
-            <Box sx={{ height: 200, py: "10px", boxSizing: "border-box" }}>
-              <VoucherImageList images={vouchers} />
+            <Box sx={{ minHeight: 200, py: "10px", boxSizing: "border-box", display: "grid" }}>
+              <StateView
+                state={vouchers}
+                onRetry={onRetryVouchers}
+                success={({ images }) => <VoucherImageList images={images} />}
+              />
             </Box>
           </Box>
         )}

@@ -1,18 +1,18 @@
 import { within } from "@testing-library/react";
 import { describe, expect, test, vi } from "vitest";
-import {
-  getCashRequestNotifierProvider,
-  isInStatusChangeProvider,
-} from "@/cash/cash-request/core/shared/cash-providers";
+import { isInStatusChangeProvider } from "@/cash/cash-request/core/shared/cash-providers";
 import { voucherImageListProvider } from "@/cash/cash-request/detail/shared/voucher-image-list-providers";
 import { filterDateProvider } from "@/cash/core/shared/filter-date-providers";
+import { unexpectedReplyMessage } from "@/core/domain/api-failure";
 import { formatWithDateFormat } from "@/core/shared/helpers/date-format";
 import { CashRequestDetailRoute, pathOf } from "@/routes/app-routes";
+import { unreadableReplies } from "@/test/broken-replies";
 import { demoUser } from "@/test/demo-user";
 import { renderApp } from "@/test/render-app";
 import { savedRequest } from "@/test/saved-request";
 import { standInForTests } from "@/test/stand-in-for-tests";
 import { replyXml } from "../../../../../simulator/protocol/soap-envelope";
+import type { FaultReply } from "../../../../../simulator/test-mode/test-mode";
 
 const standIn = standInForTests();
 
@@ -181,18 +181,16 @@ describe("the detail of a request", () => {
     expect(app.screen.getByText("Your vouchers")).toBeInTheDocument();
     const [asked] = await standIn.control.requests("Get_All_pic");
     expect(asked?.fields).toEqual(expect.arrayContaining([["parentID", "77"]]));
-    expect(app.store.get(voucherImageListProvider).state.map((image) => image.imageId)).toEqual([
-      "5",
-      "6",
-    ]);
+    const shown = app.store.get(voucherImageListProvider).state.maybeMap({
+      success: ({ images }) => images.map((image) => image.imageId),
+      orElse: () => [],
+    });
+    expect(shown).toEqual(["5", "6"]);
   });
 
-  test.each([
-    ["no image", replyXml({ code: "0", message: "OK" }, [])],
-    ["a refusal", replyXml({ code: "4", message: "No such request" }, null)],
-  ])("with %s, no vouchers heading and no gallery", async (_, body) => {
+  test("with no image, no vouchers heading and no gallery", async () => {
     await answerWith([requestJson()]);
-    await answerImagesWith(body);
+    await answerImagesWith(replyXml({ code: "0", message: "OK" }, []));
     const app = await openDetail();
     await content(app);
     await expect.poll(async () => (await standIn.control.requests("Get_All_pic")).length).toBe(1);
@@ -200,16 +198,59 @@ describe("the detail of a request", () => {
     expect(app.screen.queryByRole("list", { name: "Vouchers" })).toBeNull();
   });
 
-  test("a reply holding another request than the path's shows the spinner, never that request", async () => {
-    await answerWith([requestJson({ RequestNo: "CR000078" })], 5);
+  test.each<readonly [string, FaultReply, string]>([
+    ...unreadableReplies.map(([name, reply]) => [name, reply, unexpectedReplyMessage] as const),
+    ["a refusal", { kind: "code", code: "4", message: "No such request" }, "No such request"],
+  ])(
+    "a voucher list answered by %s shows the failure; Try Again shows the vouchers",
+    async (_, reply, message) => {
+      await answerWith([requestJson()], 5);
+      await standIn.control.fault({ operation: "Get_All_pic", reply });
+      await answerImagesWith(replyXml({ code: "0", message: "OK" }, [imageJson("5")]));
+      const app = await openDetail();
+      const section = await app.screen.findByRole("region", { name: "Your vouchers" });
+      expect(await within(section).findByText(message)).toBeInTheDocument();
+      await app.user.click(within(section).getByRole("button", { name: "Try Again" }));
+      const gallery = await within(section).findByRole("list", { name: "Vouchers" });
+      expect(
+        within(gallery)
+          .getAllByRole("button")
+          .map((tile) => tile.ariaLabel),
+      ).toEqual(["Voucher 1 of 1"]);
+    },
+  );
+
+  test("a voucher list of thousands of rows shows what a request can hold", async () => {
+    await answerWith([requestJson()]);
+    const rows = Array.from({ length: 5000 }, (_, index) => imageJson(String(index + 1)));
+    await answerImagesWith(replyXml({ code: "0", message: "OK" }, rows));
+    const app = await openDetail();
+    const gallery = await app.screen.findByRole("list", { name: "Vouchers" });
+    expect(
+      within(gallery)
+        .getAllByRole("button")
+        .map((tile) => tile.ariaLabel),
+    ).toEqual([1, 2, 3, 4, 5].map((index) => `Voucher ${index} of 5`));
+  });
+
+  test("a description of 900,000 characters shows as its start, as much as a phone can page through", async () => {
+    await answerWith([requestJson({ Description: `Taxi ${"x".repeat(900_000)}` })]);
+    const app = await openDetail();
+    await content(app);
+    const shown = rowValue(card(app, "Request Information"), "Description") ?? "";
+    expect(shown.startsWith("Taxi xxx")).toBe(true);
+    expect(shown.length).toBeLessThanOrEqual(20_000);
+  });
+
+  test("a reply holding another request than the path's is a failure, never that request; Try Again loads it", async () => {
+    await answerWith([requestJson({ RequestNo: "CR000078", Description: "x".repeat(900_000) })]);
+    await answerWith([requestJson()]);
     const app = await openDetail("CR000077");
-    expect(await screenSpinner(app)).toBeInTheDocument();
-    // The reply has been read: the shared holder holds the other request.
-    const holder = app.store.get(getCashRequestNotifierProvider);
-    await expect.poll(() => holder.state.tag).toBe("success");
-    expect(await screenSpinner(app)).toBeInTheDocument();
+    expect(await app.screen.findByText("Unexpected reply from the server.")).toBeInTheDocument();
     expect(app.screen.queryByText("CR000078")).toBeNull();
     expect(app.screen.queryByRole("button", { name: "Request" })).toBeNull();
+    await app.user.click(app.screen.getByRole("button", { name: "Try Again" }));
+    expect(await app.screen.findByRole("heading", { name: "CR000077" })).toBeInTheDocument();
   });
 });
 

@@ -47,8 +47,8 @@ export function CashRequestDetailPage() {
     orElse: () => undefined,
   });
   useRememberOpened(shown);
-  const loadVouchers = useVoucherImages(shown?.requestId);
-  const refresh = () => Promise.all([loadCashRequestDetail(), loadVouchers()]);
+  const vouchers = useVoucherImages(shown?.requestId);
+  const refresh = () => Promise.all([loadCashRequestDetail(), vouchers.load()]);
 
   return (
     <AppBarScreen
@@ -84,7 +84,11 @@ export function CashRequestDetailPage() {
         state={state}
         onRetry={() => void loadCashRequestDetail()}
         success={({ cashRequest }) => (
-          <CashRequestDetailContent request={cashRequest} onRefresh={refresh} />
+          <CashRequestDetailContent
+            request={cashRequest}
+            onRefresh={refresh}
+            onRetryVouchers={vouchers.retry}
+          />
         )}
       />
     </AppBarScreen>

@@ -5,7 +5,9 @@ import { saveCashRequestNotifierProvider } from "@/cash/cash-request/core/shared
 import { DraftStore } from "@/cash/cash-request/form/infrastructure/draft-store";
 import { requestOnText } from "@/cash/cash-request/form/presentation/request-on-text";
 import { StringExt } from "@/core/shared/helpers/extensions";
+import { NewCashRequestRoute } from "@/routes/app-routes";
 import { demoUser } from "@/test/demo-user";
+import { heldPageTransitions } from "@/test/held-page-transitions";
 import { renderApp } from "@/test/render-app";
 import { standInForTests } from "@/test/stand-in-for-tests";
 import { replyXml } from "../../../../../simulator/protocol/soap-envelope";
@@ -109,14 +111,14 @@ describe("the new-request form", () => {
     },
   );
 
-  test("a description of spaces passes the form and goes unchanged; the server's refusal shows", async () => {
+  test("a description of spaces passes the form, goes unchanged and is saved", async () => {
     const app = await open("/cash/new");
     await fillNewForm(app, { description: "   ", amount: "1" });
     await app.user.click(saveButton(app));
-    const dialog = await app.screen.findByRole("dialog", { name: "Add New Cash Request" });
+    await dialogSaying(app, "Add New Cash Request", "Saving cash request success.");
     expect((await sentInfos())[0]?.Description).toBe("   ");
-    expect(within(dialog).queryByText("Saving cash request success.")).toBeNull();
-    expect(within(dialog).getByTestId("ErrorIcon")).toBeInTheDocument();
+    await app.screen.findByTestId("edit-cash-request-page");
+    await waitFor(() => expect(field(app, "Description").value).toBe("   "));
   });
 
   test("two quick taps on Save send one request", async () => {
@@ -130,17 +132,36 @@ describe("the new-request form", () => {
     expect(await sentInfos()).toHaveLength(1);
   });
 
-  test("a save that ends after Back says how it went and leaves the user where they went", async () => {
-    const app = await open("/cash/new");
-    await fillNewForm(app, { description: "Taxi", amount: "500" });
-    await standIn.control.fault({ operation: "Save_CashRequest", delayMs: 500 });
-    await app.user.click(saveButton(app));
-    await app.router.pop();
-    const wentTo = app.router.router.state.location.pathname;
-    expect(wentTo).not.toBe("/cash/new");
-    await dialogSaying(app, "Add New Cash Request", "Saving cash request success.");
-    await new Promise((done) => setTimeout(done, 300));
-    expect(app.router.router.state.location.pathname).toBe(wentTo);
+  test("a save that ends after Back, while the form is still drawn, leaves the user where they went", async () => {
+    const app = await open("/home");
+    await app.screen.findByTestId("home-page");
+    const transitions = heldPageTransitions();
+    try {
+      await app.router.push(NewCashRequestRoute);
+      await fillNewForm(app, { description: "Taxi", amount: "500" });
+      await standIn.control.fault({ operation: "Save_CashRequest", hold: "save" });
+      await app.user.click(saveButton(app));
+      await standIn.control.held("save");
+      // Back lands in the router at once; the form stays drawn until the page transition runs.
+      transitions.hold();
+      await app.router.pop();
+      expect(app.router.router.state.location.pathname).toBe("/home");
+      expect(app.screen.getByTestId("new-cash-request-page")).toBeInTheDocument();
+      await standIn.control.clearRequests();
+      await standIn.control.release("save");
+      await dialogSaying(app, "Add New Cash Request", "Saving cash request success.");
+      // The month is reloaded after the form's move on would have been asked for.
+      await expect
+        .poll(() => standIn.control.requests("Get_AllCashRequestByMonthly"))
+        .toHaveLength(1);
+      transitions.release();
+      await app.router.whenIdle();
+      await waitFor(() => expect(app.screen.queryByTestId("new-cash-request-page")).toBeNull());
+      expect(app.router.router.state.location.pathname).toBe("/home");
+      expect(app.screen.queryByTestId("edit-cash-request-page")).toBeNull();
+    } finally {
+      transitions.restore();
+    }
   });
 
   test.each([

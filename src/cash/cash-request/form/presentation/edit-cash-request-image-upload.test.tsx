@@ -1,9 +1,12 @@
 import { waitFor, within } from "@testing-library/react";
 import { describe, expect, test } from "vitest";
+import { unexpectedReplyMessage } from "@/core/domain/api-failure";
+import { unreadableReplies } from "@/test/broken-replies";
 import { demoUser } from "@/test/demo-user";
 import { renderApp } from "@/test/render-app";
 import { standInForTests } from "@/test/stand-in-for-tests";
 import { replyXml } from "../../../../../simulator/protocol/soap-envelope";
+import type { FaultReply } from "../../../../../simulator/test-mode/test-mode";
 
 const standIn = standInForTests();
 const ok = (data: unknown) => replyXml({ code: "0", message: "OK" }, data);
@@ -16,8 +19,8 @@ const imageJson = (imageId: string, extension = "jpg") => ({
   Type: "cash_request",
 });
 
-/** The edit screen of a "New" request whose stored images the next image loads answer. */
-async function openEdit(...imageReplies: unknown[][]) {
+/** The edit screen of a "New" request whose next image loads get these replies. */
+async function openEditWith(...imageReplies: FaultReply[]) {
   await standIn.control.fault({
     operation: "Get_CashRequest",
     times: 5,
@@ -36,17 +39,16 @@ async function openEdit(...imageReplies: unknown[][]) {
       ]),
     },
   });
-  for (const images of imageReplies) {
-    await standIn.control.fault({
-      operation: "Get_All_pic",
-      reply: { kind: "raw", body: ok(images) },
-    });
-  }
-  const app = await renderApp({
-    path: "/cash/CR000009/edit",
-    serviceUrl: standIn.url,
-    signedInAs: demoUser,
-  });
+  for (const reply of imageReplies)
+    await standIn.control.fault({ operation: "Get_All_pic", reply });
+  return renderApp({ path: "/cash/CR000009/edit", serviceUrl: standIn.url, signedInAs: demoUser });
+}
+
+/** The edit screen of a "New" request whose stored images the next image loads answer. */
+async function openEdit(...imageReplies: unknown[][]) {
+  const app = await openEditWith(
+    ...imageReplies.map((images): FaultReply => ({ kind: "raw", body: ok(images) })),
+  );
   const strip = await app.screen.findByRole("list", { name: "Voucher photos", hidden: true });
   return { app, strip };
 }
@@ -119,5 +121,39 @@ describe("the voucher strip of the edit form", () => {
       await new Promise((settle) => setTimeout(settle, 300));
       expect(app.router.router.state.location.pathname).toBe("/cash/CR000009/edit");
     }
+  });
+
+  test("while the list loads, no add tile: an unknown list is not an empty one", async () => {
+    const app = await openEditWith({ kind: "hang" });
+    const block = (await app.screen.findByText("Upload voucher images")).closest(
+      "div",
+    )?.parentElement;
+    expect(
+      within(block as HTMLElement).getByRole("progressbar", { name: "Loading" }),
+    ).toBeInTheDocument();
+    expect(app.screen.queryByRole("button", { name: "Add a voucher photo" })).toBeNull();
+  });
+
+  test.each<readonly [string, FaultReply, string]>([
+    ...unreadableReplies.map(([name, reply]) => [name, reply, unexpectedReplyMessage] as const),
+    ["a refusal", { kind: "code", code: "4", message: "No such request" }, "No such request"],
+  ])(
+    "a list answered by %s shows the failure and no add tile; Try Again shows the strip",
+    async (_, reply, message) => {
+      const app = await openEditWith(reply, { kind: "raw", body: ok([imageJson("1")]) });
+      expect(await app.screen.findByText(message)).toBeInTheDocument();
+      expect(app.screen.queryByRole("button", { name: "Add a voucher photo" })).toBeNull();
+      await app.user.click(app.screen.getByRole("button", { name: "Try Again" }));
+      const strip = await app.screen.findByRole("list", { name: "Voucher photos" });
+      await waitFor(() => expect(tiles(strip)).toHaveLength(1));
+      expect(addTile(strip)).not.toBeNull();
+    },
+  );
+
+  test("a list of thousands of rows shows what a request can hold, and no add tile", async () => {
+    const rows = Array.from({ length: 5000 }, (_, index) => imageJson(String(index + 1)));
+    const { strip } = await openEdit(rows);
+    await waitFor(() => expect(tiles(strip)).toHaveLength(5));
+    expect(addTile(strip)).toBeNull();
   });
 });

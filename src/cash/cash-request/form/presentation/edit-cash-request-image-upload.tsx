@@ -11,18 +11,23 @@ import {
 import type { ImageUploadInfoModel } from "@/cash/core/domain/image-upload-info-model";
 import { AppAlertDialog } from "@/core/presentation/dialog/app-alert-dialog";
 import { showAnimatedDialog } from "@/core/presentation/dialog/dialog-helpers";
+import { StateView } from "@/core/presentation/state-view";
 import { TextFieldTitle } from "@/core/presentation/text-field/text-field-title";
 import { useStartOnMount, useWatchState } from "@/core/state/cells";
 import type { Store } from "@/core/state/store";
 import {
   deleteImageNotifierProvider,
+  GetAllImagesState,
   getAllImagesNotifierProvider,
   isDeletingProvider,
   isUploadingProvider,
+  readVoucherList,
   useUploadQueue,
 } from "@/image-upload/image-upload-public";
 import type { PickedVoucher } from "./image-upload-button";
 import { VtrImageUpload } from "./vtr-image-upload";
+
+const STRIP_HEIGHT = 180;
 
 function showFailure(store: Store, title: string, message: string): void {
   showAnimatedDialog(
@@ -41,8 +46,10 @@ export function EditCashRequestImageUpload() {
   const store = useStore();
   const request = useAtomValue(ecrSelectedCashRequestProvider);
   const requestId = request?.requestId ?? "";
-  const images = useAtomValue(ecrImageListProvider);
-  const setImages = useSetAtom(ecrImageListProvider);
+  const imageList = useAtomValue(ecrImageListProvider);
+  const setImageList = useSetAtom(ecrImageListProvider);
+  const isKnown = imageList.tag === "success" || imageList.tag === "empty";
+  const images = imageList.maybeMap({ success: ({ images }) => images, orElse: () => [] });
   const queue = useUploadQueue(requestId);
   const isSaving = useWatchState(saveCashRequestNotifierProvider).tag === "loading";
   const isUploading = useAtomValue(isUploadingProvider);
@@ -51,30 +58,21 @@ export function EditCashRequestImageUpload() {
   /** Reads the stored list again; true when this request's list was read and shown. */
   const reloadImages = useCallback(async (): Promise<boolean> => {
     if (requestId === "") return false;
-    const outcome = await store.get(getAllImagesNotifierProvider).getAllUploadedImages(requestId);
-    if (outcome.isSuperseded || store.get(ecrSelectedCashRequestProvider)?.requestId !== requestId)
+    const state = await readVoucherList(store, requestId);
+    if (state === undefined || store.get(ecrSelectedCashRequestProvider)?.requestId !== requestId)
       return false;
-    return outcome.state.maybeMap({
-      success: ({ images: loaded }) => {
-        setImages(loaded);
-        return true;
-      },
-      empty: () => {
-        setImages([]);
-        return true;
-      },
-      orElse: () => false,
-    });
-  }, [store, requestId, setImages]);
+    setImageList(state);
+    return state.tag === "success" || state.tag === "empty";
+  }, [store, requestId, setImageList]);
 
   // The block mounts once its request has loaded.
   useStartOnMount(getAllImagesNotifierProvider, () => {
-    setImages([]);
+    setImageList(GetAllImagesState.loading);
     void reloadImages();
   });
 
   // A confirmed photo leaves the queue once the stored list that holds it has been read; after a
-  // failed read it stays shown as sent until the strip reads the list again.
+  // failed read the strip shows the failure, and the photo leaves once Try Again has read the list.
   const settling = useRef(new Set<string>());
   const done = queue.items.filter(
     (entry) => entry.state.tag === "done" && !settling.current.has(entry.id),
@@ -86,6 +84,14 @@ export function EditCashRequestImageUpload() {
       if (isRead) for (const entry of done) void entry.discard();
     });
   }, [done, reloadImages]);
+
+  const retry = () => {
+    const sent = queue.items.filter((entry) => entry.state.tag === "done");
+    setImageList(GetAllImagesState.loading);
+    void reloadImages().then((isRead) => {
+      if (isRead) for (const entry of sent) void entry.discard();
+    });
+  };
 
   const isBusyNow = () =>
     store.get(isUploadingProvider) ||
@@ -124,20 +130,27 @@ export function EditCashRequestImageUpload() {
     });
   };
 
+  const strip = (
+    <VtrImageUpload
+      images={images}
+      queued={queue.items}
+      height={STRIP_HEIGHT}
+      isLoading={isSaving || isUploading || isDeleting}
+      onImageSelected={(picked) => void upload(picked)}
+      onDelete={(image) => void remove(image)}
+    />
+  );
+
   return (
     <Box sx={{ display: "flex", flexDirection: "column", alignItems: "stretch", mx: "-20px" }}>
       <Box sx={{ px: "20px" }}>
         <TextFieldTitle title="Upload voucher images" />
       </Box>
       <Box sx={{ height: 20 }} />
-      <VtrImageUpload
-        images={images}
-        queued={queue.items}
-        height={180}
-        isLoading={isSaving || isUploading || isDeleting}
-        onImageSelected={(picked) => void upload(picked)}
-        onDelete={(image) => void remove(image)}
-      />
+      {/* Only a list that was read says how many photos may still be added. */}
+      <Box sx={isKnown ? undefined : { height: STRIP_HEIGHT }}>
+        <StateView state={imageList} onRetry={retry} success={() => strip} empty={strip} />
+      </Box>
     </Box>
   );
 }

@@ -2,7 +2,7 @@ import CheckCircle from "@mui/icons-material/CheckCircle";
 import ErrorIcon from "@mui/icons-material/Error";
 import WifiOff from "@mui/icons-material/WifiOff";
 import { type Atom, useStore } from "jotai";
-import { type ComponentProps, useEffect, useRef } from "react";
+import type { ComponentProps } from "react";
 import { userProvider } from "@/auth/auth-public";
 import type { SaveCashRequestState } from "@/cash/cash-request/core/application/save-cash-request-state";
 import { CashRequestInfo } from "@/cash/cash-request/core/domain/cash-request-info";
@@ -16,6 +16,7 @@ import { showAnimatedDialog } from "@/core/presentation/dialog/dialog-helpers";
 import type { FormKey } from "@/core/presentation/text-field/form-key";
 import { useWatchState } from "@/core/state/cells";
 import type { Store } from "@/core/state/store";
+import { useAppRouter } from "@/routes/navigator";
 
 export type SaveDialogTitle = "Add New Cash Request" | "Edit Cash Request";
 
@@ -57,15 +58,12 @@ export type SavedCashRequest = { readonly savedNo: string; readonly isFormShown:
 function useSaveCashRequest(title: SaveDialogTitle) {
   const store = useStore();
   const isSaving = useWatchState(saveCashRequestNotifierProvider).tag === "loading";
-  const isMounted = useRef(false);
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
+  const router = useAppRouter();
 
   const save = async (info: CashRequestInfo): Promise<SavedCashRequest | undefined> => {
+    // The form's own entry: once the router has left it, the form is no longer the user's screen,
+    // even while it is still drawn (a page transition under way, a slow render).
+    const formEntry = router.currentEntryKey();
     const outcome = await store.get(saveCashRequestNotifierProvider).saveCashRequest(info);
     if (outcome.isSuperseded) return undefined;
     showOutcome(store, title, outcome.state);
@@ -75,7 +73,7 @@ function useSaveCashRequest(title: SaveDialogTitle) {
     });
     if (savedNo === undefined) return undefined;
     reloadMonth(store);
-    return { savedNo, isFormShown: isMounted.current };
+    return { savedNo, isFormShown: router.currentEntryKey() === formEntry };
   };
 
   /** The holder's own state, not this render's: a second tap before the next render is ignored. */

@@ -1,8 +1,8 @@
 import { atom } from "jotai";
 import type { CashRequestModel } from "@/cash/cash-request/core/domain/cash-request";
-import type { ImageUploadInfoModel } from "@/cash/core/domain/image-upload-info-model";
 import { FormKey } from "@/core/presentation/text-field/form-key";
 import { autoDisposeProvider } from "@/core/state/cells";
+import { GetAllImagesState } from "@/image-upload/image-upload-public";
 
 /** A value the user chose, valid only for the request it was chosen for. */
 type ChosenFor<T> = { readonly request: CashRequestModel | undefined; readonly value: T };
@@ -68,8 +68,11 @@ export const ecrAmountProvider = atom("0");
 /** Kept: written by the load step and on every change of the field. */
 export const ecrDescriptionProvider = atom("");
 
-/** Kept: the voucher images of the request being edited, emptied when another one opens. */
-export const ecrImageListProvider = atom<readonly ImageUploadInfoModel[]>([]);
+/**
+ * Kept: the last read of the edited request's voucher list, loading again when another one
+ * opens. Until a read succeeds the strip offers no add tile: an unknown list is not an empty one.
+ */
+export const ecrImageListProvider = atom<GetAllImagesState>(GetAllImagesState.loading);
 
 /** The total read off the newest voucher photo picked for the selected request, if it checked out. */
 export const ecrVoucherTotalProvider = atom(

@@ -87,6 +87,34 @@ describe("the monthly browser", () => {
     expect(screen.queryByRole("progressbar")).toBeNull();
   });
 
+  test("a month whose texts total millions of characters shows its rows with the texts cut", async () => {
+    const today = new Date();
+    const day = `${formatWithDateFormat(today, "yyyy-MM-dd")}T10:00:00`;
+    const rows = Array.from({ length: 20 }, (_, index) => ({
+      RequestID: String(index + 1),
+      RequestNo: `CR${String(index + 1).padStart(6, "0")}`,
+      RequestOn: day,
+      RequestAmount: "1500",
+      RequestStatus: `New${"N".repeat(50_000)}`,
+      Description: "x".repeat(50_000),
+      RequestBy: "1",
+      IsAdvanced: "false",
+    }));
+    const body = replyXml({ code: "0", message: "OK" }, [
+      { RequestDate: day, NewRequestList: rows, RequestedList: [], ApprovedRequestList: [] },
+    ]);
+    await standIn.control.fault({ operation: MONTHLY, reply: { kind: "raw", body }, times: 3 });
+    const { screen } = await openFromHome();
+    const month = await screen.findByLabelText(/^Cash requests of /);
+    const shown = await within(month).findAllByRole("button");
+    expect(shown.length).toBeGreaterThan(0);
+    for (const row of shown) {
+      expect(row.textContent).toMatch(/^CR\d{6}/);
+      // No more than a phone's screen could show.
+      expect(row.textContent?.length).toBeLessThan(2_000);
+    }
+  });
+
   test("a month without requests says so", async () => {
     const { screen, user } = await openFromHome();
     for (let step = 0; step < 4; step++) {
