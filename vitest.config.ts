@@ -19,6 +19,11 @@ export default defineConfig({
     ],
   },
   test: {
+    // Limits are give-up bounds for work that ends by itself (a stand-in starting, a 5 MB reply
+    // decoded, 1,101 years laid out in jsdom): on a machine whose every core is busy they take
+    // many times longer, and they must still pass.
+    testTimeout: 30_000,
+    hookTimeout: 60_000,
     // A poll waits for its event as long as a query does; a busy machine is slow, not wrong.
     expect: { poll: { timeout: 10_000 } },
     // The colour utilities ship extensionless ESM imports that only a bundler resolves.
@@ -47,7 +52,7 @@ export default defineConfig({
           environment: "jsdom",
           setupFiles: ["./src/test/setup.ts", "./src/test/setup-dom.ts"],
           // View tests boot the whole app against an in-process stand-in: a busy machine needs room.
-          testTimeout: 30_000,
+          testTimeout: 45_000,
         },
       },
     ],

@@ -1,7 +1,8 @@
 import { Provider, useAtomValue } from "jotai";
-import { lazy, StrictMode, Suspense, useEffect, useState } from "react";
+import { StrictMode, useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { RouterProvider } from "react-router/dom";
+import { afterNextPaint } from "@/core/presentation/after-next-paint";
 import { AppThemeProvider } from "@/core/presentation/app-theme-provider";
 import { dialogStackProvider } from "@/core/presentation/dialog/dialog-stack";
 import type { Store } from "@/core/state/store";
@@ -9,35 +10,51 @@ import type { AppRouter } from "@/routes/app-router";
 import { AppRouterContext } from "@/routes/navigator";
 import { getAppTitle } from "./flavors";
 
-// Dialogs (and the modal code behind them) are no part of the first screen: they load with the
-// user's first touch or key, or with the first dialog, whichever comes first.
-const DialogHost = lazy(async () => ({
-  default: (await import("@/core/presentation/dialog/dialog-host")).DialogHost,
-}));
+type DialogHostView = typeof import("@/core/presentation/dialog/dialog-host").DialogHost;
 
-/** True from the first touch, key or dialog on, for the rest of the run. */
-function useIsDialogHostWanted(): boolean {
-  const hasDialogs = useAtomValue(dialogStackProvider).length > 0;
-  const [isWanted, setIsWanted] = useState(false);
-  useEffect(() => {
-    if (isWanted) return;
-    const want = () => setIsWanted(true);
-    const events = ["pointerdown", "keydown"] as const;
-    for (const event of events) window.addEventListener(event, want, { capture: true });
-    return () => {
-      for (const event of events) window.removeEventListener(event, want, { capture: true });
-    };
-  }, [isWanted]);
-  if (hasDialogs && !isWanted) setIsWanted(true);
-  return isWanted || hasDialogs;
+let loadingDialogHost: Promise<DialogHostView> | undefined;
+
+/** The dialog host's code, loaded once; a load that failed (offline) is tried again next time. */
+function loadDialogHost(): Promise<DialogHostView> {
+  loadingDialogHost ??= import("@/core/presentation/dialog/dialog-host").then(
+    (module) => module.DialogHost,
+    (error: unknown) => {
+      loadingDialogHost = undefined;
+      throw error;
+    },
+  );
+  return loadingDialogHost;
 }
 
-function LazyDialogHost() {
-  return useIsDialogHostWanted() ? (
-    <Suspense fallback={null}>
-      <DialogHost />
-    </Suspense>
-  ) : null;
+/**
+ * Dialogs (and the modal code behind them) are no part of the first screen's code: they load
+ * right after it, so a connection lost before the first dialog still finds them, and again on a
+ * touch, a key, a dialog or the network's return while an earlier load failed. Never a lazy
+ * component: one failed load of it would take the whole app down.
+ */
+function DeferredDialogHost() {
+  const hasDialogs = useAtomValue(dialogStackProvider).length > 0;
+  const [Host, setHost] = useState<DialogHostView | null>(null);
+  useEffect(() => {
+    if (Host) return;
+    let isLive = true;
+    const load = () =>
+      void loadDialogHost().then(
+        (view) => {
+          if (isLive) setHost(() => view);
+        },
+        () => {},
+      );
+    const events = ["pointerdown", "keydown", "online"] as const;
+    for (const event of events) window.addEventListener(event, load, { capture: true });
+    if (hasDialogs) load();
+    else afterNextPaint(load);
+    return () => {
+      isLive = false;
+      for (const event of events) window.removeEventListener(event, load, { capture: true });
+    };
+  }, [Host, hasDialogs]);
+  return Host ? <Host /> : null;
 }
 
 /** The root view: one container of state cells for the whole run, themes, router and dialogs. */
@@ -51,7 +68,7 @@ export function AppWidget({ appRouter, store }: { appRouter: AppRouter; store: S
       <AppRouterContext.Provider value={appRouter}>
         <AppThemeProvider>
           <RouterProvider router={appRouter.router} />
-          <LazyDialogHost />
+          <DeferredDialogHost />
         </AppThemeProvider>
       </AppRouterContext.Provider>
     </Provider>
