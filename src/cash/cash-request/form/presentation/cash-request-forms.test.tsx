@@ -35,11 +35,17 @@ async function sentInfos(): Promise<Record<string, string>[]> {
   return saves.map((save) => JSON.parse(save.fields.find(([name]) => name === "info")?.[1] ?? ""));
 }
 
+/** The new form once it is filled: after the draft store has answered, its amount reads "0". */
+async function openedNewForm(app: App) {
+  await app.screen.findByTestId("new-cash-request-page");
+  await waitFor(() => expect(field(app, "Amount").value).toBe("0"));
+}
+
 async function fillNewForm(
   app: App,
   { description, amount }: { description: string; amount: string },
 ) {
-  await app.screen.findByTestId("new-cash-request-page");
+  await openedNewForm(app);
   await app.user.click(field(app, "Description"));
   await app.user.paste(description);
   const amountField = field(app, "Amount");
@@ -58,8 +64,7 @@ async function dialogSaying(app: App, title: string, message: string) {
 describe("the new-request form", () => {
   test("an untouched form names both missing values and sends nothing", async () => {
     const app = await open("/cash/new");
-    await app.screen.findByTestId("new-cash-request-page");
-    expect(field(app, "Amount").value).toBe("0");
+    await openedNewForm(app);
     await app.user.click(saveButton(app));
     expect(app.screen.getByText("Please provide description.")).toBeInTheDocument();
     expect(app.screen.getByText("Amount cannot be less than or equal zero.")).toBeInTheDocument();
@@ -73,8 +78,11 @@ describe("the new-request form", () => {
     const before = new Date();
     const app = await open("/cash/new");
     await app.screen.findByTestId("new-cash-request-page");
+    // The form is filled once the draft store has answered that there is no draft.
+    await waitFor(() =>
+      expect(field(app, "Date").value).toMatch(/^\d\d-\d\d-\d{4} \d\d:\d\d (AM|PM)$/),
+    );
     const shown = field(app, "Date").value;
-    expect(shown).toMatch(/^\d\d-\d\d-\d{4} \d\d:\d\d (AM|PM)$/);
     expect([requestOnText(before), requestOnText(new Date())]).toContain(shown);
   });
 
