@@ -1,9 +1,11 @@
 import type { Page } from "@playwright/test";
 import { encodePng } from "../simulator/images/png-image";
+import { expectAccessible } from "./support/accessibility";
 import {
   DEMO_USER,
   dialogNamed,
   expect,
+  pickVoucherPhoto,
   screen,
   signIn,
   submitLogin,
@@ -136,13 +138,7 @@ test("a confirmed sign-out leaves the next user nothing of the last one, online 
     times: 100,
   });
   await page.goto(`/cash/${requestNo}/edit`);
-  await page.getByRole("button", { name: "Add a voucher photo" }).click();
-  const picker = page.waitForEvent("filechooser");
-  await page
-    .getByRole("dialog", { name: "Choose a photo source" })
-    .getByRole("button", { name: "Gallery" })
-    .click();
-  await (await picker).setFiles({
+  await pickVoucherPhoto(page, {
     name: "waiting.png",
     mimeType: "image/png",
     buffer: encodePng(60, 80, () => [90, 90, 90]),
@@ -192,6 +188,7 @@ test("the next user never sees the last one's month, not even before his own has
   await standIn.fault({ operation: "Get_AllCashRequestByMonthly", reply: { kind: "hang" } });
   await page.getByRole("button", { name: "Cash Request" }).click();
   await expect(screen(page, "cash-request-list-page")).toBeVisible();
+  await expectAccessible(page);
   await expect
     .poll(async () => (await standIn.requests("Get_AllCashRequestByMonthly")).length)
     .toBe(2);
@@ -224,5 +221,6 @@ test("a start whose stored user cannot be read deletes what was kept before Logi
   );
   await page.reload();
   await expect(screen(page, "login-page")).toBeVisible();
+  await expectAccessible(page);
   expect(await countIn(page, DRAFTS)).toBe(0);
 });

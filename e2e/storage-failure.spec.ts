@@ -6,6 +6,7 @@ import {
   dialogNamed,
   expect,
   openApp,
+  pickVoucherPhoto,
   pressOk,
   saveScreen,
   screen,
@@ -139,13 +140,7 @@ test.describe("a full device", () => {
     await page.goto(`/cash/${requestNo}/edit`);
     await expect(screen(page, "edit-cash-request-page")).toBeVisible();
     await fillDevice(page);
-    await page.getByRole("button", { name: "Add a voucher photo" }).click();
-    const picker = page.waitForEvent("filechooser");
-    await page
-      .getByRole("dialog", { name: "Choose a photo source" })
-      .getByRole("button", { name: "Gallery" })
-      .click();
-    await (await picker).setFiles({
+    await pickVoucherPhoto(page, {
       name: "receipt.png",
       mimeType: "image/png",
       buffer: encodePng(60, 80, () => [200, 120, 40]),

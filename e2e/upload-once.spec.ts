@@ -2,6 +2,7 @@ import { createServer, request as forward } from "node:http";
 import type { AddressInfo } from "node:net";
 import type { Page } from "@playwright/test";
 import type { StandInControl } from "../simulator/test-mode/stand-in-control";
+import { expectAccessible } from "./support/accessibility";
 import { expect, screen, signIn, test } from "./support/app-test";
 import { keepPhotos, keptCount, newRequestId, voucherCount } from "./support/kept-photos";
 
@@ -89,6 +90,7 @@ behindLossyHop(
     lossyHop.uploadRepliesToCut = 1;
     await page.reload();
     await expect(screen(page, "home-page")).toBeVisible();
+    await expectAccessible(page);
 
     await expect.poll(() => keptCount(page)).toBe(0);
     // The page saw one upload; the server got it twice.
@@ -116,6 +118,7 @@ test("two tabs of one user send the kept photos once between them", async ({
   await Promise.all([page.reload(), other.goto("/")]);
   await expect(screen(page, "home-page")).toBeVisible();
   await expect(screen(other, "home-page")).toBeVisible();
+  await expectAccessible(other);
 
   await expect.poll(() => keptCount(page)).toBe(0);
   await expect.poll(() => lockHolders(page)).toBe(0);

@@ -1,6 +1,15 @@
 import { encodePng } from "../simulator/images/png-image";
 import { expectAccessible } from "./support/accessibility";
-import { expect, openInTheme, saveScreen, screen, signIn, THEMES, test } from "./support/app-test";
+import {
+  expect,
+  openInTheme,
+  pickVoucherPhoto,
+  saveScreen,
+  screen,
+  signIn,
+  THEMES,
+  test,
+} from "./support/app-test";
 import { callService, savedRequest } from "./support/service-calls";
 
 /** A fresh "New" request of the demo user with one stored voucher; answers its number. */
@@ -74,13 +83,7 @@ test.describe("a voucher list the server could not give", () => {
     // The queue's counts before and after sending are answered; the strip's read after them fails.
     await standIn.fault({ operation: "Get_All_pic", delayMs: 1, times: 2 });
     await standIn.fault({ operation: "Get_All_pic", reply: { kind: "status", status: 500 } });
-    await page.getByRole("button", { name: "Add a voucher photo" }).click();
-    const picker = page.waitForEvent("filechooser");
-    await page
-      .getByRole("dialog", { name: "Choose a photo source" })
-      .getByRole("button", { name: "Gallery" })
-      .click();
-    await (await picker).setFiles({
+    await pickVoucherPhoto(page, {
       name: "taxi.png",
       mimeType: "image/png",
       buffer: encodePng(120, 160, (x, y) => [90, (x * 2) % 256, (y * 3) % 256]),

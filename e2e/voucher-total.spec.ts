@@ -4,6 +4,7 @@ import { expectAccessible } from "./support/accessibility";
 import {
   dialogNamed,
   expect,
+  pickVoucherPhoto,
   reloadInDark,
   saveScreen,
   screen,
@@ -57,16 +58,6 @@ async function openEdit(page: Page, appUrl: string): Promise<string> {
   return requestNo;
 }
 
-async function pick(page: Page, file: Receipt): Promise<void> {
-  await page.getByRole("button", { name: "Add a voucher photo" }).click();
-  const picker = page.waitForEvent("filechooser");
-  await page
-    .getByRole("dialog", { name: "Choose a photo source" })
-    .getByRole("button", { name: "Gallery" })
-    .click();
-  await (await picker).setFiles(file);
-}
-
 async function sentAmounts(standIn: StandInControl): Promise<string[]> {
   const saves = await standIn.requests("Save_CashRequest");
   return saves.map(
@@ -100,7 +91,7 @@ test.describe("the total read off a voucher", () => {
       const [file] = await receipts(context, 2);
       await openEdit(page, appUrl);
       if (theme === "dark") await reloadInDark(page);
-      await pick(page, file);
+      await pickVoucherPhoto(page, file);
       await expect(hint(page)).toHaveText(`Voucher total: ${grouped(file.total)} MMK`, {
         timeout: 30_000,
       });
@@ -130,14 +121,14 @@ test.describe("the total read off a voucher", () => {
     const [first, second] = await receipts(context, 2, 5);
     await openEdit(page, appUrl);
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-    await pick(page, first);
+    await pickVoucherPhoto(page, first);
     await expect(hint(page)).toHaveText(`Voucher total: ${grouped(first.total)} MMK`, {
       timeout: 30_000,
     });
     await expect(storedTiles(page)).toHaveCount(1);
 
     await context.setOffline(true);
-    await pick(page, second);
+    await pickVoucherPhoto(page, second);
     await expect(hint(page)).toHaveText(`Voucher total: ${grouped(second.total)} MMK`, {
       timeout: 30_000,
     });
@@ -160,7 +151,7 @@ test.describe("the total read off a voucher", () => {
     await expect(toggle).not.toBeChecked();
     await page.goto(`/cash/${requestNo}/edit`);
     await expect(screen(page, "edit-cash-request-page")).toBeVisible();
-    await pick(page, file);
+    await pickVoucherPhoto(page, file);
     await expect(storedTiles(page)).toHaveCount(1);
     await expect(hint(page)).toHaveCount(0);
     expect(requests).toEqual([]);

@@ -1,5 +1,5 @@
 import { resolve } from "node:path";
-import type { ConsoleMessage, Locator, Page } from "@playwright/test";
+import type { ConsoleMessage, FileChooser, Locator, Page } from "@playwright/test";
 import { test as base, expect } from "../fixtures";
 
 /** A demo user of the stand-in's seed. */
@@ -122,6 +122,20 @@ export async function settleAnimations(page: Page): Promise<void> {
             animation.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
         ),
   );
+}
+
+/** Adds a voucher photo as a user does on the edit screen: the add tile, Gallery, then `file`. */
+export async function pickVoucherPhoto(
+  page: Page,
+  file: Parameters<FileChooser["setFiles"]>[0],
+): Promise<void> {
+  await page.getByRole("button", { name: "Add a voucher photo" }).click();
+  const picker = page.waitForEvent("filechooser");
+  await page
+    .getByRole("dialog", { name: "Choose a photo source" })
+    .getByRole("button", { name: "Gallery" })
+    .click();
+  await (await picker).setFiles(file);
 }
 
 /** Resolves after the page has drawn two more frames: whatever a reply set off has been painted. */
