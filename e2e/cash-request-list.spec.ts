@@ -153,7 +153,15 @@ test.describe("the monthly browser", () => {
     await scroller.evaluate((element) => element.scrollTo(0, 600));
     await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(600);
     await afterTwoFrames(page);
-    const row = page.getByRole("button", { name: /^CR\d+/ }).nth(2);
+    // The list draws rows beyond its edges too: take the third one in view.
+    const firstInView = await scroller.evaluate((list) => {
+      const top = list.getBoundingClientRect().top;
+      return [...list.querySelectorAll("button")].findIndex(
+        (button) => button.getBoundingClientRect().top >= top,
+      );
+    });
+    expect(firstInView).toBeGreaterThanOrEqual(0);
+    const row = scroller.getByRole("button", { name: /^CR\d+/ }).nth(firstInView + 2);
     const name = await row.innerText();
     const top = await row.evaluate((element) => element.getBoundingClientRect().top);
     await row.click();

@@ -1,5 +1,6 @@
-import type { Page } from "@playwright/test";
-import { format } from "date-fns";
+import type { Locator, Page } from "@playwright/test";
+import { format, subMonths } from "date-fns";
+import { replyXml, XML_CONTENT_TYPE } from "../simulator/protocol/soap-envelope";
 import { settingsFromEnv } from "../simulator/settings";
 import { decodeReply, post } from "../simulator/test-mode/test-support/stand-in-client";
 import { expectAccessible } from "./support/accessibility";
@@ -7,6 +8,7 @@ import {
   DEMO_USER,
   dialogNamed,
   expect,
+  openApp,
   reloadInDark,
   saveScreen,
   screen,
@@ -20,7 +22,7 @@ const MONTHLY = "Get_AllCashRequestByMonthly";
 const { signToken } = settingsFromEnv();
 
 const banner = (page: Page) => page.getByRole("status").filter({ hasText: /^Offline · as of / });
-const requestRows = (page: Page) => page.getByRole("button", { name: /^CR\d+/ });
+const requestRows = (within: Page | Locator) => within.getByRole("button", { name: /^CR\d+/ });
 const advanceRows = (page: Page) => page.getByRole("button", { name: /^ADV\d+/ });
 const voucherTiles = (page: Page) =>
   page.getByRole("list", { name: "Vouchers" }).getByRole("button");
@@ -183,6 +185,51 @@ test.describe("offline reading", () => {
     expect(hasReplied).toBe(false);
     await reply;
     await expect(requestRows(page).first()).toBeVisible();
+  });
+
+  test("a reply with fewer requests than the copy shows them in place of the copy's", async ({
+    page,
+    appUrl,
+    standIn,
+  }) => {
+    // The heavy user's previous month, of hundreds of requests, read once and kept.
+    await openApp(page, "/", "login-page");
+    await submitLogin(page, "kyawzin", DEMO_USER.password);
+    await page.getByRole("button", { name: "Cash Request" }).click();
+    await page.getByRole("button", { name: "Previous month" }).click();
+    await expect(requestRows(page).nth(5)).toBeVisible();
+    await page.getByRole("button", { name: "Next month" }).click();
+    await expect(page.getByText(format(new Date(), "MMM, yyyy"), { exact: true })).toBeVisible();
+
+    // The month as the service has it now: its first ten requests left.
+    const [month] = (await serviceData(appUrl, MONTHLY, {
+      UserID: "4",
+      search_date: format(subMonths(new Date(), 1), "dd-MM-yyyy"),
+    })) as Record<string, WireRequest[] | string | null>[];
+    const left = ((month?.NewRequestList ?? []) as WireRequest[]).slice(0, 10);
+    await standIn.fault({
+      operation: MONTHLY,
+      reply: {
+        kind: "raw",
+        body: replyXml({ code: "0", message: "Success" }, [
+          { ...month, NewRequestList: left, RequestedList: [], ApprovedRequestList: [] },
+        ]),
+        contentType: XML_CONTENT_TYPE,
+      },
+    });
+    const reply = page.waitForResponse((response) => response.url().endsWith(`/${MONTHLY}`));
+    await page.getByRole("button", { name: "Previous month" }).click();
+    await reply;
+    const numbers = left.map((request) => request.RequestNo);
+    const list = page.getByLabel(
+      `Cash requests of ${format(subMonths(new Date(), 1), "MMMM, yyyy")}`,
+    );
+    const onlyThoseLeft = async () => {
+      const shown = (await requestRows(list).allInnerTexts()).map((text) => text.split("\n")[0]);
+      return shown.length > 0 && shown.every((number) => number && numbers.includes(number));
+    };
+    await expect.poll(onlyThoseLeft).toBe(true);
+    await expect(requestRows(list).first()).toBeVisible();
   });
 
   test("after sign-out and another user's sign-in, offline, nothing of the first user shows", async ({
