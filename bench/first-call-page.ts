@@ -10,7 +10,7 @@ async function firstCall(): Promise<number> {
     new TextEncoder().encode(replyXml({ code: "0", message: "Success" }, { UserID: "7" })),
   );
   const start = performance.now();
-  const json = (await xmlBodyDecoder(body))();
+  const json: unknown = JSON.parse((await xmlBodyDecoder(body))());
   ResponseInfoDto.fromJson(nextDecode(json, "ResponseInfo"));
   nextDecode(json, "ResponseData");
   return performance.now() - start;

@@ -1,12 +1,14 @@
 // The cash-request browser in Chromium at phone size and 4x CPU. The previous month is answered with
 // 10, 900 or 5,000 requests (rows of the stand-in's heavy month, `kyawzin`, repeated), in
-// interleaved runs: from the reply received to the first painted list, against painting as many
-// rows as the app put on screen as static HTML; the longest task from reply to paint; a fling
+// interleaved runs: from the reply received to the first frame painting that reply's rows (not
+// those of the copy the app kept of an earlier reply), against painting as many rows as the app
+// put on screen as static HTML; the longest task from reply to paint; a fling
 // through the 900-row month against the same fling over static HTML of all its rows; the page's
 // element count; and how many month replies five quick steps through months fetch and decode.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
+import { format } from "date-fns";
 import type { Page, Route } from "playwright-core";
 import { startStandIn } from "../simulator/protocol/server";
 import { replyXml } from "../simulator/protocol/soap-envelope";
@@ -29,7 +31,8 @@ type Row = Record<string, unknown> & { RequestNo: string; RequestAmount: string 
 type MonthData = Record<string, unknown>;
 
 // Page scripts are text: the TypeScript runner would wrap functions in helpers the page lacks.
-// `__paintOf(label)` resolves with the time just after the first frame showing rows of that list;
+// `__paintOf(label, mark)` resolves with the time just after the first frame showing rows of that
+// list, the first of them holding `mark` in its text when given (a reply's rows, not a kept copy's);
 // `__fling(selector)` scrolls it in 60 frames of 300 px and resolves with the longest frame.
 const OBSERVERS = `
   window.__longTasks = [];
@@ -68,10 +71,11 @@ const OBSERVERS = `
     channel.port1.onmessage = () => done(performance.now());
     channel.port2.postMessage(0);
   }));
-  window.__paintOf = (label) => new Promise((done) => {
+  window.__paintOf = (label, mark) => new Promise((done) => {
     const frame = () => {
       const list = document.querySelector('[aria-label="' + label + '"]');
-      if (!list || !list.querySelector("button")) return requestAnimationFrame(frame);
+      const row = list && list.querySelector("button");
+      if (!row || (mark && !row.textContent.includes(mark))) return requestAnimationFrame(frame);
       window.__afterPaint().then(done);
     };
     frame();
@@ -96,8 +100,11 @@ function monthOf(replyText: string): MonthData {
   return month;
 }
 
-/** The heavy month's rows repeated (with numbers of their own) to `count` requests. */
-function replyOf(month: MonthData, count: number): string {
+/**
+ * The heavy month's rows repeated to `count` requests, each numbered anew with `mark`, so that
+ * the rows of this reply can be told from those of a copy the app kept of an earlier one.
+ */
+function replyOf(month: MonthData, count: number, mark: string): string {
   const rows = LISTS.flatMap((list) =>
     ((month[list] ?? []) as Row[]).map((row) => ({ list, row })),
   );
@@ -105,7 +112,7 @@ function replyOf(month: MonthData, count: number): string {
   for (let i = 0; i < count; i++) {
     const { list, row } = rows[i % rows.length] as { list: string; row: Row };
     const copy = Math.floor(i / rows.length);
-    lists[list]?.push(copy === 0 ? row : { ...row, RequestNo: `${row.RequestNo}-${copy}` });
+    lists[list]?.push({ ...row, RequestNo: `${row.RequestNo}${mark}${copy}` });
   }
   return replyXml({ code: "0", message: "Success" }, [{ ...month, ...lists }]);
 }
@@ -174,15 +181,20 @@ export async function run(): Promise<Figure[]> {
     const today = new Date();
     const previous = new Date(today.getFullYear(), today.getMonth() - 1, 1);
     // The heavy month as the stand-in sends it, once, as the pattern of every size.
-    const heavyReply = page.waitForResponse((response) => response.url().endsWith(MONTHLY));
+    const previousMonth = `-${format(previous, "MM-yyyy")}`;
+    const heavyReply = page.waitForResponse(
+      (response) =>
+        response.url().endsWith(MONTHLY) &&
+        (response.request().postData() ?? "").includes(previousMonth),
+    );
     await page.getByRole("button", { name: "Previous month" }).click();
     const heavyMonth = monthOf(await (await heavyReply).text());
     await page.evaluate(`window.__paintOf(${JSON.stringify(monthLabel(previous))})`);
     await page.getByRole("button", { name: "Next month" }).click();
     await page.evaluate(`window.__paintOf(${JSON.stringify(monthLabel(today))})`);
-    const replies = new Map(SIZES.map((size) => [size, replyOf(heavyMonth, size)]));
+    const markOf = (run: number, size: number) => `-r${run}s${size}-`;
     const rowsOf = (size: number) =>
-      LISTS.flatMap((list) => monthOf(replies.get(size) as string)[list] as Row[]);
+      LISTS.flatMap((list) => monthOf(replyOf(heavyMonth, size, markOf(0, size)))[list] as Row[]);
     const allRows = new Map(SIZES.map((size) => [size, rowsOf(size)]));
 
     let answer: string | undefined;
@@ -200,10 +212,10 @@ export async function run(): Promise<Figure[]> {
       for (const size of i % 2 === 0 ? SIZES : [...SIZES].reverse()) {
         // A page in the background gets no frames.
         await page.bringToFront();
-        answer = replies.get(size);
+        answer = replyOf(heavyMonth, size, markOf(i, size));
         await page.getByRole("button", { name: "Previous month" }).click();
         const painted = (await page.evaluate(
-          `window.__paintOf(${JSON.stringify(monthLabel(previous))})`,
+          `window.__paintOf(${JSON.stringify(monthLabel(previous))}, ${JSON.stringify(markOf(i, size))})`,
         )) as number;
         const replyEnd = await lastReplyEnd(page);
         const appMs = painted - replyEnd;

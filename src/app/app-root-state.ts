@@ -73,7 +73,7 @@ function followAuthState(store: Store, appRouter: Promise<AppRouter>, wait: Navi
         store.get(readCopyStoreProvider).setUser(undefined);
         // After a sign-out, and at a start where no user could be restored: while nobody is
         // signed in, nothing of the last user stays, and Login shows only once it is gone.
-        const deleted = deleteUserData(store);
+        const deleted = deleteUserData(store, hasSignedIn);
         void appRouter.then((router) => router.preload(LoginRoute));
         afterWait(
           () =>

@@ -316,10 +316,10 @@ export function readOperation<A extends Arguments, T>(
   return readThrough(copies, {
     key: copyKeyOf(operation, args),
     month: searchDate === undefined ? monthOf(new Date()) : monthOfSearchDate(searchDate),
-    fetch: (onDecodedReply) =>
+    fetch: (onReplyText) =>
       soapCall(client, operation.path, fields, payload, {
         shouldMaskErrors: operation.masksErrors,
-        onDecodedReply,
+        onReplyText,
       }),
     replay: (json) => Result.withData(payload.typeName, readDecodedReply(json, payload)),
   });

@@ -40,8 +40,8 @@ const replay = (json: unknown): Result<string[]> => {
 
 const fetchAnswering =
   (data: unknown[]) =>
-  async (onDecodedReply: (json: unknown) => void): Promise<Result<string[]>> => {
-    onDecodedReply({ data });
+  async (onReplyText: (text: string) => void): Promise<Result<string[]>> => {
+    onReplyText(JSON.stringify({ data }));
     return Result.withData("List<String>", data.map(String));
   };
 
@@ -57,6 +57,28 @@ describe("a read through the user's copies", () => {
     );
     expect(String(await reply)).toBe("Result<List<String>>.withData(data: [new])");
     expect(log).toEqual(['write k 2026-06 {"data":["new"]}']);
+  });
+
+  test("a copy written in this run answers the reply it was read as, without reading it again", async () => {
+    const { copies } = copiesOf({});
+    const replied = await readThrough(copies, {
+      key: "again",
+      month: "2026-06",
+      fetch: fetchAnswering(["new"]),
+      replay,
+    }).reply;
+    let replays = 0;
+    const { copy } = readThrough(copies, {
+      key: "again",
+      month: "2026-06",
+      fetch: () => new Promise(() => {}),
+      replay: (json) => {
+        replays++;
+        return replay(json);
+      },
+    });
+    expect(copy instanceof Promise ? undefined : copy?.value).toBe(replied);
+    expect(replays).toBe(0);
   });
 
   test.each([

@@ -8,11 +8,26 @@ export type ReadThrough<T> = {
   readonly key: string;
   /** The month ("yyyy-MM") the copy belongs to. */
   readonly month: string;
-  /** The server's call; it hands over the decoded reply of a call that succeeded. */
-  readonly fetch: (onDecodedReply: (json: unknown) => void) => Promise<Result<T>>;
+  /** The server's call; it hands over the JSON text of a reply that succeeded. */
+  readonly fetch: (onReplyText: (text: string) => void) => Promise<Result<T>>;
   /** Reads a kept decoded reply as a fresh one is read. */
   readonly replay: (json: unknown) => Result<T>;
 };
+
+/** Replies read in this run, by read, with the text they were read from. */
+const readReplies = new Map<string, { readonly text: string; readonly value: unknown }>();
+const READ_REPLIES = 8;
+
+// A copy written in this run is the text of a reply already read: its reading is taken again
+// instead of being done twice (a month of thousands of requests takes long to read).
+function rememberRead(key: string, text: string, value: unknown): void {
+  readReplies.delete(key);
+  readReplies.set(key, { text, value });
+  for (const oldest of readReplies.keys()) {
+    if (readReplies.size <= READ_REPLIES) break;
+    readReplies.delete(oldest);
+  }
+}
 
 /**
  * A read that answers first with the user's kept copy, then with the server, whose decoded
@@ -26,7 +41,9 @@ export function readThrough<T>(
   const fromStored = (stored: StoredCopy | undefined): Copy<Result<T>> | undefined => {
     if (stored === undefined) return undefined;
     try {
-      const value = replay(JSON.parse(stored.text));
+      const known = readReplies.get(key);
+      const value =
+        known?.text === stored.text ? (known.value as Result<T>) : replay(JSON.parse(stored.text));
       return { value, takenAt: stored.takenAt, isBehindWrite: stored.isBehindWrite };
     } catch {
       void copies.drop(key);
@@ -35,9 +52,11 @@ export function readThrough<T>(
   };
   const inMemory = copies.peek(key);
   const copy = inMemory ? fromStored(inMemory) : copies.read(key).then(fromStored);
-  let decoded: unknown;
-  const reply = fetch((json) => {
-    decoded = json;
+  // Kept as the service sent it: writing the decoded reply out again would cost as much as
+  // reading it.
+  let replyText: string | undefined;
+  const reply = fetch((text) => {
+    replyText = text;
   }).then(
     (result) => {
       // An empty list says the thing read is gone (a request that no longer exists): no copy.
@@ -46,7 +65,10 @@ export function readThrough<T>(
         noConnection: () => false,
       });
       if (isEmpty) void copies.drop(key);
-      else if (decoded !== undefined) void copies.write(key, month, JSON.stringify(decoded));
+      else if (replyText !== undefined) {
+        rememberRead(key, replyText, result);
+        void copies.write(key, month, replyText);
+      }
       return result;
     },
     (error: unknown) => {

@@ -62,8 +62,8 @@ export type SoapCallOptions = {
   /** Replace every error that is not a transport error by one fixed exception ("/Delete_pic"). */
   readonly shouldMaskErrors?: boolean;
   readonly onUploadProgress?: UploadProgressListener;
-  /** Hears the decoded reply of a call that succeeded, before its data are read. */
-  readonly onDecodedReply?: (json: unknown) => void;
+  /** Hears the JSON text of a reply that succeeded, once its data have been read. */
+  readonly onReplyText?: (text: string) => void;
 };
 
 const maskedError = () => new SoapApiException(-1, "Something went wrong!");
@@ -96,7 +96,7 @@ export async function soapCall<T>(
     const decodeBody = await xmlBodyDecoder(reply.data);
     return Result.withData(
       payload.typeName,
-      readReply(reply, payload, decodeBody, options.onDecodedReply),
+      readReply(reply, payload, decodeBody, options.onReplyText),
     );
   } catch (error) {
     if (HttpClient.isError(error)) return fromTransportError(error, payload.typeName);
@@ -113,15 +113,15 @@ function formBody(fields: FormFields): string {
 function readReply<T>(
   reply: AxiosResponse<unknown>,
   payload: Payload<T>,
-  decodeBody: () => unknown,
-  onDecodedReply: ((json: unknown) => void) | undefined,
+  decodeBody: () => string,
+  onReplyText: ((text: string) => void) | undefined,
 ): T {
   if (reply.status !== 200) throw new SoapApiException(reply.status, reply.statusText);
   try {
     if (typeof reply.data !== "string") throw new TypeError("reply body: expected a text");
-    const json = decodeBody();
-    const data = readDecodedReply(json, payload);
-    onDecodedReply?.(json);
+    const text = decodeBody();
+    const data = readDecodedReply(JSON.parse(text), payload);
+    onReplyText?.(text);
     return data;
   } catch (error) {
     rememberReplyStatus(error, reply.status);

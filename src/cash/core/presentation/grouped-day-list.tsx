@@ -145,20 +145,23 @@ export function GroupedDayList<T>({
   const [observer] = useState(() =>
     typeof ResizeObserver === "undefined"
       ? undefined
-      : new ResizeObserver((entries) =>
-          setHeights((known) => {
-            let next: Map<string, number> | undefined;
-            for (const entry of entries) {
-              const key = rowKeys.get(entry.target);
-              const height = entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height;
-              if (key === undefined || height === 0) continue;
-              if (Math.abs((known.get(key) ?? -1) - height) < 0.5) continue;
-              next ??= new Map(known);
-              next.set(key, height);
-            }
-            return next ?? known;
-          }),
-        ),
+      : new ResizeObserver((entries) => {
+          // Rows drawn at their kept or estimated height change nothing, and cost no render.
+          const known = latest.current.heights;
+          let next: Map<string, number> | undefined;
+          for (const entry of entries) {
+            const key = rowKeys.get(entry.target);
+            const height = entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height;
+            if (key === undefined || height === 0) continue;
+            if (Math.abs((known.get(key) ?? -1) - height) < 0.5) continue;
+            next ??= new Map(known);
+            next.set(key, height);
+          }
+          if (next) {
+            latest.current.heights = next;
+            setHeights(next);
+          }
+        }),
   );
   const [measure] = useState<Measure>(() => {
     const refs = new Map<string, (element: HTMLElement | null) => (() => void) | undefined>();

@@ -1,6 +1,5 @@
 import type { RememberedStatuses } from "@/cash/cash-request/core/domain/remembered-statuses";
 import type { StatusMemoryRepository } from "@/cash/cash-request/core/domain/status-memory-repository";
-import { platform } from "@/core/platform/platform";
 import type { SecureStore } from "@/core/platform/secure-store";
 
 function statusesOf(text: string | undefined): RememberedStatuses {
@@ -53,14 +52,4 @@ export class StatusMemoryStore implements StatusMemoryRepository {
   deleteAll(): Promise<void> {
     return this.#enqueue(() => this.#store.deleteAll());
   }
-}
-
-/** The device's status memory. */
-export const statusMemoryStore = new StatusMemoryStore(
-  platform.openSecureStore("veltrana-status-memory"),
-);
-
-/** Forgets every remembered status on this device, for a sign-out. */
-export function deleteAllStatusMemory(): Promise<void> {
-  return statusMemoryStore.deleteAll();
 }

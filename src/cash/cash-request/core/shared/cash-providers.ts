@@ -6,14 +6,11 @@ import { SaveCashRequestNotifier } from "@/cash/cash-request/core/application/sa
 import { StatusMemoryNotifier } from "@/cash/cash-request/core/application/status-memory-notifier";
 import { CashRequestRemoteService } from "@/cash/cash-request/core/infrastructure/cash-request-remote-service";
 import { CashRequestRepositoryImpl } from "@/cash/cash-request/core/infrastructure/cash-request-repository-impl";
-import {
-  deleteAllStatusMemory,
-  statusMemoryStore,
-} from "@/cash/cash-request/core/infrastructure/status-memory-store";
 import { httpClientProvider } from "@/core/infrastructure/http/http-client-provider";
 import { readCopyStoreProvider } from "@/core/infrastructure/read-copy-store-provider";
 import { keptNotifierProvider } from "@/core/state/cells";
 import type { Store } from "@/core/state/store";
+import { statusMemoryStoreProvider } from "./status-memory-store-provider";
 
 export const cashRequestRemoteServiceProvider = atom(
   (get) => new CashRequestRemoteService(get(httpClientProvider), get(readCopyStoreProvider)),
@@ -46,11 +43,10 @@ export const isInStatusChangeProvider = atom(false);
 
 /** Kept: every list and detail of the run, and Home, read and change the same memory. */
 export const statusMemoryNotifierProvider = keptNotifierProvider(
-  () => new StatusMemoryNotifier(statusMemoryStore),
+  (get) => new StatusMemoryNotifier(get(statusMemoryStoreProvider)),
 );
 
-/** A sign-out: the memory held in this run and the device's copy of every user's go. */
-export function forgetStatusMemory(store: Store): Promise<void> {
+/** A sign-out: the memory held in this run goes (the device's copy is deleted with the rest). */
+export function forgetStatusMemory(store: Store): void {
   store.get(statusMemoryNotifierProvider).forget();
-  return deleteAllStatusMemory();
 }
