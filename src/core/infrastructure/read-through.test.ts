@@ -68,7 +68,7 @@ describe("a read through the user's copies", () => {
       replay,
     }).reply;
     let replays = 0;
-    const { copy } = readThrough(copies, {
+    const { copy } = readThrough<string[]>(copies, {
       key: "again",
       month: "2026-06",
       fetch: () => new Promise(() => {}),

@@ -1,7 +1,7 @@
 import { expect, test } from "vitest";
 import { CashFailure } from "@/cash/core/domain/cash-failure";
 import { DomainResult, type Either, left, listOf, Result, right } from "@/core/domain/result";
-import { repositoryCall } from "./repository-call";
+import { repositoryCall, repositoryRead } from "./repository-call";
 import { SoapApiException } from "./soap-api-exception";
 
 const answerOf = (call: () => Promise<Result<string[]>>) =>
@@ -54,4 +54,31 @@ test("any other error passes unchanged", async () => {
       throw unreadable;
     }),
   ).rejects.toBe(unreadable);
+});
+
+test("a copy that is the reply itself converts once, to the same records", async () => {
+  let conversions = 0;
+  const convert = (data: string[]) => {
+    conversions++;
+    return data.map(Number);
+  };
+  const reply = Result.withData(listOf("String"), ["1", "2"]);
+  const read = () =>
+    repositoryRead({
+      read: () => ({
+        copy: { value: reply, takenAt: new Date(), isBehindWrite: false },
+        reply: Promise.resolve(reply),
+      }),
+      domainTypeName: listOf("Int"),
+      convert,
+      toFailure: CashFailure.api,
+    });
+  const first = await read().reply;
+  const { copy } = read();
+  const records = (answer: Answer | undefined) =>
+    answer?.isLeft === false
+      ? answer.value.when({ result: (data) => data, noConnection: () => undefined })
+      : undefined;
+  expect(records(copy instanceof Promise ? undefined : copy?.value)).toBe(records(first));
+  expect(conversions).toBe(1);
 });

@@ -37,13 +37,30 @@ export async function repositoryCall<W, D, F>({
   return right(toDomainResult(result, domainTypeName, convert));
 }
 
+// Wire data converted, by converter: a copy answered as the very reply it was read from (see
+// the read-through) converts once, and its screen finds the records it already grouped.
+const converted = new WeakMap<object, WeakMap<object, unknown>>();
+
+function convertOnce<W, D>(data: W, convert: (data: W) => D): D {
+  if (typeof data !== "object" || data === null) return convert(data);
+  let byConverter = converted.get(data);
+  if (!byConverter) {
+    byConverter = new WeakMap();
+    converted.set(data, byConverter);
+  }
+  if (byConverter.has(convert)) return byConverter.get(convert) as D;
+  const domain = convert(data);
+  byConverter.set(convert, domain);
+  return domain;
+}
+
 function toDomainResult<W, D>(
   result: Result<W>,
   domainTypeName: string,
   convert: (data: W) => D,
 ): DomainResult<D> {
   return result.when({
-    withData: (data) => DomainResult.result(domainTypeName, convert(data)),
+    withData: (data) => DomainResult.result(domainTypeName, convertOnce(data, convert)),
     noConnection: () => DomainResult.noConnection<D>(domainTypeName),
   });
 }
