@@ -192,7 +192,9 @@ export async function run(): Promise<Figure[]> {
     await page.evaluate(`window.__paintOf(${JSON.stringify(monthLabel(previous))})`);
     await page.getByRole("button", { name: "Next month" }).click();
     await page.evaluate(`window.__paintOf(${JSON.stringify(monthLabel(today))})`);
-    const markOf = (run: number, size: number) => `-r${run}s${size}-`;
+    // Apart from the last reply's (of another size, or of the run before, of the other parity),
+    // and from as few numbers as the sizes: the app remembers the statuses of what it showed.
+    const markOf = (run: number, size: number) => `-${run % 2}s${size}-`;
     const rowsOf = (size: number) =>
       LISTS.flatMap((list) => monthOf(replyOf(heavyMonth, size, markOf(0, size)))[list] as Row[]);
     const allRows = new Map(SIZES.map((size) => [size, rowsOf(size)]));

@@ -24,7 +24,16 @@ export const estimatedHeaderHeight = 72;
 /** A row as the list first draws it, before any row is measured. */
 export const estimatedItemHeight = 78;
 
-export const headerKey = (section: DaySection<unknown>) => `#day-${section.day.getTime()}`;
+const headerPrefix = "#day-";
+
+export const headerKey = (section: DaySection<unknown>) =>
+  `${headerPrefix}${section.day.getTime()}`;
+
+const isHeaderKey = (key: string) => key.startsWith(headerPrefix);
+
+/** The height a row is laid out at before it is measured. */
+export const estimatedHeight = (key: string, itemEstimate: number) =>
+  isHeaderKey(key) ? estimatedHeaderHeight : itemEstimate;
 
 /** The rows' positions, from the measured heights and estimates for the rest. */
 export function dayListLayout<T>(

@@ -4,6 +4,7 @@ import { flushSync } from "react-dom";
 import { themedRule, useThemedClass } from "@/core/presentation/themed-class";
 import {
   dayListLayout,
+  estimatedHeight,
   estimatedItemHeight,
   type RowHeights,
   type RowRange,
@@ -124,7 +125,7 @@ export function GroupedDayList<T>({
   }));
   const scrolledTo = useRef(view.top);
 
-  const layout = useMemo(() => {
+  const { layout, estimate } = useMemo(() => {
     let estimate = estimatedItemHeight;
     for (const section of sections) {
       const first = section.items[0];
@@ -134,12 +135,12 @@ export function GroupedDayList<T>({
         break;
       }
     }
-    return dayListLayout(sections, itemKey, heights, estimate);
+    return { layout: dayListLayout(sections, itemKey, heights, estimate), estimate };
   }, [sections, itemKey, heights]);
   const range = rowsToDraw(layout, view.top, view.height);
 
-  const latest = useRef({ layout, range, view, heights });
-  latest.current = { layout, range, view, heights };
+  const latest = useRef({ layout, range, view, heights, estimate });
+  latest.current = { layout, range, view, heights, estimate };
 
   const [rowKeys] = useState(() => new WeakMap<Element, string>());
   const [observer] = useState(() =>
@@ -147,13 +148,14 @@ export function GroupedDayList<T>({
       ? undefined
       : new ResizeObserver((entries) => {
           // Rows drawn at their kept or estimated height change nothing, and cost no render.
-          const known = latest.current.heights;
+          const { heights: known, estimate: itemEstimate } = latest.current;
           let next: Map<string, number> | undefined;
           for (const entry of entries) {
             const key = rowKeys.get(entry.target);
             const height = entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height;
             if (key === undefined || height === 0) continue;
-            if (Math.abs((known.get(key) ?? -1) - height) < 0.5) continue;
+            const drawnAt = known.get(key) ?? estimatedHeight(key, itemEstimate);
+            if (Math.abs(drawnAt - height) < 0.5) continue;
             next ??= new Map(known);
             next.set(key, height);
           }
