@@ -89,6 +89,9 @@ const indexedDbDump = (page: Page): Promise<string> =>
     return JSON.stringify(dump);
   });
 
+/** The month, a request's detail and its vouchers, the advance list and an advance's detail. */
+const KEPT_READS = 5;
+
 const keptCopies = (page: Page): Promise<number> =>
   page.evaluate(
     () =>
@@ -114,6 +117,7 @@ test.describe("offline reading", () => {
     await signInWithServiceWorker(page);
     await page.goto("/cash");
     await expect(requestRows(page).first()).toBeVisible();
+    await expect.poll(() => keptCopies(page)).toBeGreaterThan(0);
     const detailPath = `/cash/${await seededRequestNo(appUrl)}/detail`;
     await page.goto(detailPath);
     await expect(voucherTiles(page)).toHaveCount(2);
@@ -125,6 +129,8 @@ test.describe("offline reading", () => {
     await expect(screen(page, "cash-advance-detail-page")).toBeVisible();
     await expect(page.getByRole("heading", { name: /^Overview of / })).toBeVisible();
     const advancePath = new URL(page.url()).pathname;
+    // Each screen's copy is sealed after its frame: all five are in before the page goes.
+    await expect.poll(() => keptCopies(page)).toBeGreaterThanOrEqual(KEPT_READS);
 
     await context.setOffline(true);
     await page.goto("/cash");
@@ -243,7 +249,7 @@ test.describe("offline reading", () => {
     await expect(requestRows(page).first()).toBeVisible();
     const [firstUsersRequest = ""] = (await requestRows(page).first().innerText()).split("\n");
     expect(firstUsersRequest).toMatch(/^CR\d+$/);
-    expect(await keptCopies(page)).toBeGreaterThan(0);
+    await expect.poll(() => keptCopies(page)).toBeGreaterThan(0);
 
     await page.goto("/home");
     await page.getByRole("button", { name: "Logout" }).click();

@@ -116,6 +116,14 @@ describe("read copy store (browser)", () => {
     expect((await store.read("before"))?.isBehindWrite).toBe(true);
   });
 
+  test("a copy whose user signs out before it is sealed is kept for nobody", async () => {
+    const { store, raw } = freshStore();
+    const writing = store.write("a", "2026-06", "seven's");
+    store.setUser(undefined);
+    await writing;
+    expect(await entries(raw)).toEqual([]);
+  });
+
   test("deleteAll forgets every user's copies, in memory too", async () => {
     const { store, raw } = freshStore();
     await store.write("a", "2026-06", "seven's");

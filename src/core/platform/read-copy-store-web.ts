@@ -1,4 +1,5 @@
 import { clear, createStore, del, entries, get, set, type UseStore } from "idb-keyval";
+import { afterNextPaint } from "./after-next-paint";
 import { monthOf, type ReadCopyStore, type StoredCopy } from "./read-copy-store";
 import type { SealedEntry, Sealer } from "./sealer";
 
@@ -135,6 +136,9 @@ export function createReadCopyStoreWeb({
       const takenAt = now();
       remember(full, { text, takenAt });
       try {
+        // Sealing a month of thousands of requests takes long: the frame showing them goes first.
+        await afterNextPaint();
+        if (fullKey(key) !== full) return;
         const sealed = await sealer.seal(full, text);
         // Signed out meanwhile: the copy is not kept for anyone.
         if (fullKey(key) !== full) return;
