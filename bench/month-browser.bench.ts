@@ -15,6 +15,7 @@ import { replyXml } from "../simulator/protocol/soap-envelope";
 import { unwrapXmlString } from "../src/core/infrastructure/xml/xml-string-unwrapper";
 import { launchChromium, PHONE, throttleCpu } from "./bench-browser";
 import { type Figure, median } from "./figures";
+import { staticPaint, staticRowsHtml } from "./static-rows";
 
 const DIST = resolve(import.meta.dirname, "../dist/uat");
 const RUNS = 15;
@@ -117,26 +118,6 @@ function replyOf(month: MonthData, count: number, mark: string): string {
   return replyXml({ code: "0", message: "Success" }, [{ ...month, ...lists }]);
 }
 
-function staticHtml(rows: readonly Row[]): string {
-  const asHtml = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
-  return rows
-    .map(
-      (row) =>
-        `<div style="margin:0 20px 10px;padding:10px;border-left:5px solid #2196F3"><div style="display:flex;justify-content:space-between"><span>${asHtml(row.RequestNo)}</span><span>${asHtml(row.RequestAmount)} MMK</span></div><span>${asHtml(String(row.RequestStatus))}</span></div>`,
-    )
-    .join("");
-}
-
-/** The rows as plain HTML in the static page: milliseconds to the frame after. */
-async function staticPaint(page: Page, html: string): Promise<number> {
-  await page.setContent('<!doctype html><meta name="viewport" content="width=device-width"><body>');
-  await page.addScriptTag({ content: OBSERVERS });
-  return (await page.evaluate(
-    `(async () => { const start = performance.now(); document.body.innerHTML = ${JSON.stringify(html)};
-      return (await window.__afterPaint()) - start; })()`,
-  )) as number;
-}
-
 type Fling = { longestTask: number; worstFrame: number };
 
 async function fling(page: Page, selector: string | null): Promise<Fling> {
@@ -197,7 +178,12 @@ export async function run(): Promise<Figure[]> {
     const markOf = (run: number, size: number) => `-${run % 2}s${size}-`;
     const rowsOf = (size: number) =>
       LISTS.flatMap((list) => monthOf(replyOf(heavyMonth, size, markOf(0, size)))[list] as Row[]);
-    const allRows = new Map(SIZES.map((size) => [size, rowsOf(size)]));
+    const asStatic = (row: Row) => ({
+      number: row.RequestNo,
+      right: `${row.RequestAmount} MMK`,
+      below: String(row.RequestStatus),
+    });
+    const allRows = new Map(SIZES.map((size) => [size, rowsOf(size).map(asStatic)]));
 
     let answer: string | undefined;
     await page.route(`**${MONTHLY}`, (route: Route) =>
@@ -241,9 +227,12 @@ export async function run(): Promise<Figure[]> {
         const rows = allRows.get(size) ?? [];
         vsStatic
           .get(size)
-          ?.push(appMs / (await staticPaint(staticPage, staticHtml(rows.slice(0, onScreen)))));
+          ?.push(
+            appMs /
+              (await staticPaint(staticPage, staticRowsHtml(rows.slice(0, onScreen)), OBSERVERS)),
+          );
         if (appFling) {
-          await staticPaint(staticPage, staticHtml(rows));
+          await staticPaint(staticPage, staticRowsHtml(rows), OBSERVERS);
           const staticFling = await fling(staticPage, null);
           flingTask.push(appFling.longestTask);
           flingTaskVsStatic.push(

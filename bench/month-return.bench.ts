@@ -8,12 +8,13 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { format, subMonths } from "date-fns";
-import type { Page, Route } from "playwright-core";
+import type { Route } from "playwright-core";
 import { startStandIn } from "../simulator/protocol/server";
 import { SERVICE_PATH, XML_CONTENT_TYPE } from "../simulator/protocol/soap-envelope";
 import { settingsFromEnv } from "../simulator/settings";
 import { launchChromium, PHONE, throttleCpu } from "./bench-browser";
 import type { Figure } from "./figures";
+import { staticPaint, staticRowsHtml } from "./static-rows";
 
 const DIST = resolve(import.meta.dirname, "../dist/uat");
 const RUNS = 5;
@@ -54,26 +55,6 @@ const OBSERVERS = `
 `;
 
 type Paint = { readonly ms: number; readonly shown: string[][] };
-
-function staticHtml(rows: readonly (readonly string[])[]): string {
-  const asHtml = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
-  return rows
-    .map(
-      ([number = "", ...rest]) =>
-        `<div style="margin:0 20px 10px;padding:10px;border-left:5px solid #2196F3"><div style="display:flex;justify-content:space-between"><span>${asHtml(number)}</span><span>${asHtml(rest.join(" "))}</span></div></div>`,
-    )
-    .join("");
-}
-
-/** The same rows painted as plain HTML in a fresh page: milliseconds to the frame after. */
-async function staticPaint(page: Page, html: string): Promise<number> {
-  await page.setContent('<!doctype html><meta name="viewport" content="width=device-width"><body>');
-  await page.addScriptTag({ content: OBSERVERS });
-  return (await page.evaluate(
-    `(async () => { const start = performance.now(); document.body.innerHTML = ${JSON.stringify(html)};
-      return (await window.__afterPaint()) - start; })()`,
-  )) as number;
-}
 
 /** The heavy month's reply, as the stand-in sends it for the previous month, moved to this month. */
 async function heavyMonthReply(serviceUrl: string): Promise<string> {
@@ -141,7 +122,8 @@ export async function run(): Promise<Figure[]> {
       if (release.length === 0) console.log("  the month's reply was not held: not a copy's paint");
       await staticPage.bringToFront();
       await throttleCpu(context, staticPage, CPU_RATE);
-      samples.push(ms / (await staticPaint(staticPage, staticHtml(shown))));
+      const rows = shown.map(([number = "", ...rest]) => ({ number, right: rest.join(" ") }));
+      samples.push(ms / (await staticPaint(staticPage, staticRowsHtml(rows), OBSERVERS)));
       console.log(`  ${name}: ${ms.toFixed(1)} ms to ${shown.length} painted rows`);
     };
     for (let i = 0; i < RUNS; i++) {

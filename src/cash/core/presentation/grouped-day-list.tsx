@@ -3,6 +3,7 @@ import { memo, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useS
 import { flushSync } from "react-dom";
 import { themedRule, useThemedClass } from "@/core/presentation/themed-class";
 import {
+  type DayListLayout,
   dayListLayout,
   estimatedHeight,
   estimatedItemHeight,
@@ -87,7 +88,7 @@ const DayItem = memo(function DayItem<T>({
 const overscan = 400;
 
 /** The rows to draw for a view from `top`, `height` high. */
-function rowsToDraw(layout: ReturnType<typeof dayListLayout>, top: number, height: number) {
+function rowsToDraw(layout: DayListLayout, top: number, height: number) {
   return rowsInBand(layout, top - overscan, top + height + overscan);
 }
 
