@@ -23,9 +23,9 @@ async function decodeWithElement(image: Blob): Promise<Decoded | undefined> {
 /** Canvases on the main thread, for browsers whose workers lack OffscreenCanvas. */
 export function elementCanvasKit(decoder: JpegSettings["decoder"]): CanvasKit {
   return {
-    decode: (image) =>
+    decode: (image, target) =>
       typeof createImageBitmap === "function"
-        ? decodeToBitmap(image, decoder)
+        ? decodeToBitmap(image, decoder, target)
         : decodeWithElement(image),
     surface(width, height) {
       const canvas = document.createElement("canvas");

@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { encodingSteps, scaledSize } from "./jpeg-encoding";
+import { decodeTargetFor, encodingSteps, jpegDecodeScale, scaledSize } from "./jpeg-encoding";
 
 describe("scaledSize with the minimums 640 × 320", () => {
   test.each([
@@ -31,5 +31,30 @@ describe("encodingSteps", () => {
 
   test("never goes below quality 1", () => {
     expect(encodingSteps(1).map((step) => step.quality)).toEqual([0.01, 0.01, 0.01, 0.01, 0.01]);
+  });
+});
+
+describe("the size a JPEG is decoded at", () => {
+  test.each([
+    ["a 12 MP photo: a quarter", 4000, 3000, 1000, 750],
+    ["a phone's 12 MP photo: a quarter, rounded up", 4032, 3024, 1008, 756],
+    ["a 48 MP photo: an eighth", 8000, 6000, 1000, 750],
+    ["a picture barely larger: six eighths", 1000, 750, 750, 563],
+  ])("%s", (_, width, height, expectedWidth, expectedHeight) => {
+    expect(jpegDecodeScale(width, height, { width: 640, height: 480 })).toEqual({
+      width: expectedWidth,
+      height: expectedHeight,
+    });
+  });
+
+  test("none where only the full size reaches the target", () => {
+    expect(jpegDecodeScale(700, 530, { width: 640, height: 480 })).toBeUndefined();
+  });
+
+  test("the target is the shown size scaled down, turned by the orientation", () => {
+    const minimums = { minWidth: 640, minHeight: 320 };
+    const header = { width: 4000, height: 3000, orientation: 6 };
+    expect(decodeTargetFor(header, minimums)).toEqual({ header, width: 640, height: 853 });
+    expect(decodeTargetFor({ width: 600, height: 400, orientation: 1 }, minimums)).toBeUndefined();
   });
 });

@@ -1,4 +1,5 @@
 import type { CompressOutcome, JpegSettings } from "./image-compressor";
+import { JPEG_HEADER_READ_BYTES, type JpegHeader, jpegHeaderOf, orientedSize } from "./jpeg-header";
 
 type Context2D = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
 
@@ -11,8 +12,15 @@ export type Surface = {
 
 /** Where the decoded picture lives and how surfaces are made, per thread. */
 export type CanvasKit = {
-  decode(image: Blob): Promise<Decoded | undefined>;
+  decode(image: Blob, target: DecodeTarget | undefined): Promise<Decoded | undefined>;
   surface(width: number, height: number): Surface | undefined;
+};
+
+/** The size a JPEG is wanted at, known before decoding from its header; smaller than it is. */
+export type DecodeTarget = {
+  readonly header: JpegHeader;
+  readonly width: number;
+  readonly height: number;
 };
 
 export type Decoded = {
@@ -51,16 +59,97 @@ export function encodingSteps(quality: number): { quality: number; scale: number
   ];
 }
 
-/** Bitmap decoding with the EXIF orientation applied; HEIC through libheif, loaded only for it. */
+/** The target for a JPEG whose header tells its size, where it is to be scaled down. */
+export function decodeTargetFor(
+  header: JpegHeader,
+  settings: Pick<JpegSettings, "minWidth" | "minHeight">,
+): DecodeTarget | undefined {
+  const shown = orientedSize(header);
+  const target = scaledSize(shown.width, shown.height, settings.minWidth, settings.minHeight);
+  return target.width < shown.width ? { header, ...target } : undefined;
+}
+
+/**
+ * The JPEG decoder's own scale (n/8 of each side, done inside the decoder, so a 12 MP photo is
+ * never held whole) closest above `target`; undefined when only the full size reaches it.
+ */
+export function jpegDecodeScale(
+  width: number,
+  height: number,
+  target: { width: number; height: number },
+): { width: number; height: number } | undefined {
+  for (let eighths = 1; eighths < 8; eighths++) {
+    const scaled = {
+      width: Math.ceil((width * eighths) / 8),
+      height: Math.ceil((height * eighths) / 8),
+    };
+    if (scaled.width >= target.width && scaled.height >= target.height) return scaled;
+  }
+  return undefined;
+}
+
+/**
+ * An upright JPEG decoded straight at a reduced scale where the browser's image decoder offers
+ * it; undefined where it does not, or gave less than the target, so the caller decodes otherwise.
+ * Only upright ones: how a decoded frame carries an EXIF turn differs between browsers.
+ */
+async function decodeJpegScaled(image: Blob, target: DecodeTarget): Promise<Decoded | undefined> {
+  const { header } = target;
+  if (typeof ImageDecoder !== "function" || header.orientation !== 1) return undefined;
+  const desired = jpegDecodeScale(header.width, header.height, target);
+  if (desired === undefined) return undefined;
+  let decoder: ImageDecoder | undefined;
+  try {
+    decoder = new ImageDecoder({
+      type: "image/jpeg",
+      data: image.stream(),
+      desiredWidth: desired.width,
+      desiredHeight: desired.height,
+    });
+    const { image: frame } = await decoder.decode();
+    const { displayWidth: width, displayHeight: height } = frame;
+    if (width < target.width || height < target.height) {
+      frame.close();
+      return undefined;
+    }
+    return { source: frame, width, height, close: () => frame.close() };
+  } catch {
+    return undefined;
+  } finally {
+    decoder?.close();
+  }
+}
+
+/**
+ * Decoding with the EXIF orientation applied, a JPEG at its target size where one is known (the
+ * browser reads the same orientation tag as `jpegHeaderOf`); HEIC through libheif, loaded only
+ * for it.
+ */
 export async function decodeToBitmap(
   image: Blob,
   decoder: JpegSettings["decoder"],
+  target: DecodeTarget | undefined,
 ): Promise<Decoded | undefined> {
   try {
+    const scaled =
+      decoder === "browser" && target !== undefined
+        ? await decodeJpegScaled(image, target)
+        : undefined;
+    if (scaled !== undefined) return scaled;
     const bitmap =
       decoder === "heic"
         ? await import("heic-to/csp").then(({ heicTo }) => heicTo({ blob: image, type: "bitmap" }))
-        : await createImageBitmap(image, { imageOrientation: "from-image" });
+        : await createImageBitmap(
+            image,
+            target === undefined
+              ? { imageOrientation: "from-image" }
+              : {
+                  imageOrientation: "from-image",
+                  resizeWidth: target.width,
+                  resizeHeight: target.height,
+                  resizeQuality: "medium",
+                },
+          );
     return {
       source: bitmap,
       width: bitmap.width,
@@ -81,21 +170,32 @@ export async function encodeJpeg(
   image: Blob,
   settings: JpegSettings,
 ): Promise<CompressOutcome> {
-  const decoded = await kit.decode(image);
+  const header = jpegHeaderOf(
+    new Uint8Array(await image.slice(0, JPEG_HEADER_READ_BYTES).arrayBuffer()),
+  );
+  const decoded = await kit.decode(
+    image,
+    header === undefined ? undefined : decodeTargetFor(header, settings),
+  );
   if (decoded === undefined) return { ok: false, failure: "undecodable" };
   try {
     const base = scaledSize(decoded.width, decoded.height, settings.minWidth, settings.minHeight);
+    let drawn: { surface: Surface; width: number; height: number } | undefined;
     for (const step of encodingSteps(settings.quality)) {
       const width = Math.max(1, Math.round(base.width * step.scale));
       const height = Math.max(1, Math.round(base.height * step.scale));
-      const surface = kit.surface(width, height);
-      if (surface === undefined) return { ok: false, failure: "undecodable" };
-      const { context } = surface;
-      context.fillStyle = "#ffffff";
-      context.fillRect(0, 0, width, height);
-      context.imageSmoothingQuality = "high";
-      context.drawImage(decoded.source, 0, 0, width, height);
-      const blob = await surface.toJpeg(step.quality);
+      // A lower quality at the same size encodes the pixels already drawn.
+      if (drawn?.width !== width || drawn.height !== height) {
+        const surface = kit.surface(width, height);
+        if (surface === undefined) return { ok: false, failure: "undecodable" };
+        const { context } = surface;
+        context.fillStyle = "#ffffff";
+        context.fillRect(0, 0, width, height);
+        context.imageSmoothingQuality = "high";
+        context.drawImage(decoded.source, 0, 0, width, height);
+        drawn = { surface, width, height };
+      }
+      const blob = await drawn.surface.toJpeg(step.quality);
       if (blob === undefined) return { ok: false, failure: "undecodable" };
       if (blob.size <= settings.maxBytes) return { ok: true, blob, width, height };
     }

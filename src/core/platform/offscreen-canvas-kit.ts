@@ -4,7 +4,7 @@ import { type CanvasKit, decodeToBitmap } from "./jpeg-encoding";
 /** Canvases for a worker: OffscreenCanvas and its own JPEG encoder. */
 export function offscreenCanvasKit(decoder: JpegSettings["decoder"]): CanvasKit {
   return {
-    decode: (image) => decodeToBitmap(image, decoder),
+    decode: (image, target) => decodeToBitmap(image, decoder, target),
     surface(width, height) {
       const canvas = new OffscreenCanvas(width, height);
       const context = canvas.getContext("2d", { alpha: false });
