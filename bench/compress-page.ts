@@ -1,6 +1,7 @@
 // Runs in Chromium: our voucher preparation against browser-image-compression on the same photo,
 // both in a worker, the peer told to scale to the longest side ours chose, so both do equal work;
-// with a watch on the main thread (longest gap between tasks, peak JS heap of the page) during ours.
+// with a watch on the main thread (longest gap between tasks, peak JS heap of the page) during ours;
+// and single compressions of either, whose memory the bench watches from outside the page.
 import imageCompression from "browser-image-compression";
 import { drawPhoto } from "../e2e/support/image-fixtures";
 import { imageCompressorWeb } from "../src/core/platform/image-compressor-web";
@@ -120,4 +121,9 @@ async function rounds(count: number) {
   return { ratios, pixelRatios, ourBytes, peerBytes, longestTasks, heapRatios, longestSide };
 }
 
-Object.assign(window, { compressBench: { makePhoto, rounds } });
+/** One compression, for a watch of the process's memory from outside. */
+async function once(who: "ours" | "peer", longestSide: number): Promise<void> {
+  await (who === "ours" ? ours() : peer(longestSide));
+}
+
+Object.assign(window, { compressBench: { makePhoto, rounds, once, collectGarbage } });

@@ -1,11 +1,13 @@
 // Voucher compression in Chromium: a 12 MP (about 5 MB) and a 48 MP JPEG made into a JPEG of at
 // most 2 MB, timed against browser-image-compression on the same file in the same page, both in a
 // worker and at the same longest side, rounds interleaved; the outputs' pixels and bytes; during
-// ours, the longest main-thread task and the peak JS heap of the page (the worker's own heap is
-// not visible to the page, so the figure is named for what it counts).
-import { readFileSync } from "node:fs";
+// ours, the longest main-thread task and the peak JS heap of the page; and the memory of a whole
+// compression, the worker's heap, decoded pixels and canvases included: the peak resident memory
+// of Chromium's renderer and GPU processes above where it stood, read from /proc (Linux).
+import { readFileSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
 import { startImagePageServer } from "../e2e/support/image-page-server";
 import { launchChromium, PHONE } from "./bench-browser";
 import type { Figure } from "./figures";
@@ -14,6 +16,8 @@ const PHOTOS = [
   { name: "12mp", width: 4000, height: 3000, quality: 0.8, rounds: 15 },
   { name: "48mp", width: 8000, height: 6000, quality: 0.8, rounds: 15 },
 ] as const;
+/** Compressions of each kind whose memory is watched, interleaved; the figure is the worst. */
+const MEMORY_ROUNDS = 3;
 
 type RoundResult = {
   ratios: number[];
@@ -28,8 +32,62 @@ type CompressWindow = {
   compressBench: {
     makePhoto: (width: number, height: number, quality: number) => Promise<number>;
     rounds: (count: number) => Promise<RoundResult>;
+    once: (who: "ours" | "peer", longestSide: number) => Promise<void>;
+    collectGarbage: () => void;
   };
 };
+
+const kilobytesOf = (status: string, field: string) =>
+  Number(new RegExp(`^${field}:\\s+(\\d+) kB`, "m").exec(status)?.[1] ?? 0);
+
+/** The processes that hold a page's and its workers' memory: the renderers and the GPU process. */
+async function pageProcesses(browser: Browser): Promise<number[]> {
+  const cdp = await browser.newBrowserCDPSession();
+  const { processInfo } = await cdp.send("SystemInfo.getProcessInfo");
+  await cdp.detach();
+  return processInfo
+    .filter((process) => process.type === "renderer" || process.type === "GPU")
+    .map((process) => process.id);
+}
+
+/**
+ * Bytes by which the processes' resident memory peaked above where it stood as `run` began: each
+ * one's peak is reset first (writing 5 to clear_refs), and the growths of all are added up.
+ */
+async function peakGrowth(processes: readonly number[], run: () => Promise<void>): Promise<number> {
+  const status = (id: number) => readFileSync(`/proc/${id}/status`, "utf8");
+  const before = processes.map((id) => {
+    writeFileSync(`/proc/${id}/clear_refs`, "5");
+    return kilobytesOf(status(id), "VmRSS");
+  });
+  await run();
+  const growths = processes.map(
+    (id, i) => kilobytesOf(status(id), "VmHWM") - (before[i] as number),
+  );
+  return growths.reduce((sum, kilobytes) => sum + Math.max(0, kilobytes), 0) * 1024;
+}
+
+/** The worst peak growth of ours and of the peer's, over rounds of one compression each. */
+async function memoryRounds(page: Page, processes: readonly number[], longestSide: number) {
+  const once = async (who: "ours" | "peer") => {
+    // Collected before the watch starts, so memory freed meanwhile does not hide the peak.
+    await page.evaluate(() => (window as unknown as CompressWindow).compressBench.collectGarbage());
+    return peakGrowth(processes, () =>
+      page.evaluate(
+        ([w, side]) => (window as unknown as CompressWindow).compressBench.once(w, side),
+        [who, longestSide] as const,
+      ),
+    );
+  };
+  const ours: number[] = [];
+  const peer: number[] = [];
+  for (let round = 0; round < MEMORY_ROUNDS; round++) {
+    if (round % 2 === 0) ours.push(await once("ours"));
+    peer.push(await once("peer"));
+    if (round % 2 === 1) ours.push(await once("ours"));
+  }
+  return { ours: Math.max(...ours), peer: Math.max(...peer) };
+}
 
 const peerScript = () => {
   const require = createRequire(import.meta.url);
@@ -53,6 +111,7 @@ export async function run(): Promise<Figure[]> {
     page.setDefaultTimeout(600_000);
     await page.goto(server.origin);
     await page.waitForFunction("'compressBench' in window");
+    const processes = await pageProcesses(browser);
     for (const photo of PHOTOS) {
       const size = await page.evaluate(
         ([w, h, q]) => (window as unknown as CompressWindow).compressBench.makePhoto(w, h, q),
@@ -78,6 +137,18 @@ export async function run(): Promise<Figure[]> {
           name: `compress-${photo.name}-bic-out-kb`,
           samples: result.peerBytes.map((bytes) => bytes / 1024),
           digits: 0,
+        },
+      );
+      const memory = await memoryRounds(page, processes, result.longestSide);
+      console.log(
+        `  ${photo.name}: memory peak ${(memory.ours / 1_048_576).toFixed(0)} MB ours, ${(memory.peer / 1_048_576).toFixed(0)} MB browser-image-compression`,
+      );
+      figures.push(
+        { name: `compress-${photo.name}-memory-vs-file`, samples: [memory.ours / size], digits: 2 },
+        {
+          name: `compress-${photo.name}-memory-vs-bic`,
+          samples: [memory.ours / memory.peer],
+          digits: 2,
         },
       );
       longestTasks.push(...result.longestTasks);
