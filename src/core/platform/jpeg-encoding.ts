@@ -71,7 +71,8 @@ export function decodeTargetFor(
 
 /**
  * The JPEG decoder's own scale (n/8 of each side, done inside the decoder, so a 12 MP photo is
- * never held whole) closest above `target`; undefined when only the full size reaches it.
+ * never held whole): the smallest that still reaches `target`; undefined when only the full size
+ * does.
  */
 export function jpegDecodeScale(
   width: number,
@@ -93,31 +94,67 @@ export function jpegDecodeScale(
  * it; undefined where it does not, or gave less than the target, so the caller decodes otherwise.
  * Only upright ones: how a decoded frame carries an EXIF turn differs between browsers.
  */
-async function decodeJpegScaled(image: Blob, target: DecodeTarget): Promise<Decoded | undefined> {
+async function decodeJpegScaled(
+  image: Blob,
+  target: DecodeTarget,
+): Promise<VideoFrame | undefined> {
   const { header } = target;
   if (typeof ImageDecoder !== "function" || header.orientation !== 1) return undefined;
   const desired = jpegDecodeScale(header.width, header.height, target);
   if (desired === undefined) return undefined;
   let decoder: ImageDecoder | undefined;
   try {
+    // Read whole and handed over, neither streamed (each chunk would be a task on this thread)
+    // nor copied.
+    const data = await image.arrayBuffer();
     decoder = new ImageDecoder({
       type: "image/jpeg",
-      data: image.stream(),
+      data,
+      transfer: [data],
       desiredWidth: desired.width,
       desiredHeight: desired.height,
     });
     const { image: frame } = await decoder.decode();
-    const { displayWidth: width, displayHeight: height } = frame;
-    if (width < target.width || height < target.height) {
-      frame.close();
-      return undefined;
-    }
-    return { source: frame, width, height, close: () => frame.close() };
+    if (frame.displayWidth >= target.width && frame.displayHeight >= target.height) return frame;
+    frame.close();
+    return undefined;
   } catch {
     return undefined;
   } finally {
     decoder?.close();
   }
+}
+
+/** A decoded frame as the encoder draws it; closing it frees its pixels. */
+export const frameDecoded = (frame: VideoFrame): Decoded => ({
+  source: frame,
+  width: frame.displayWidth,
+  height: frame.displayHeight,
+  close: () => frame.close(),
+});
+
+/** The target of a picture whose first bytes are a JPEG header, read from the file. */
+async function decodeTargetOf(
+  image: Blob,
+  settings: JpegSettings,
+): Promise<DecodeTarget | undefined> {
+  const header = jpegHeaderOf(
+    new Uint8Array(await image.slice(0, JPEG_HEADER_READ_BYTES).arrayBuffer()),
+  );
+  return header === undefined ? undefined : decodeTargetFor(header, settings);
+}
+
+/**
+ * The scaled frame of an upright JPEG, decoded by the browser's image decoder on a thread of its
+ * own, so the page may start it while the compression worker starts; undefined where there is none.
+ */
+export async function scaledJpegFrame(
+  image: Blob,
+  settings: JpegSettings,
+): Promise<VideoFrame | undefined> {
+  if (typeof ImageDecoder !== "function" || settings.decoder !== "browser") return undefined;
+  const target = await decodeTargetOf(image, settings);
+  return target === undefined ? undefined : decodeJpegScaled(image, target);
 }
 
 /**
@@ -135,7 +172,7 @@ export async function decodeToBitmap(
       decoder === "browser" && target !== undefined
         ? await decodeJpegScaled(image, target)
         : undefined;
-    if (scaled !== undefined) return scaled;
+    if (scaled !== undefined) return frameDecoded(scaled);
     const bitmap =
       decoder === "heic"
         ? await import("heic-to/csp").then(({ heicTo }) => heicTo({ blob: image, type: "bitmap" }))
@@ -162,21 +199,20 @@ export async function decodeToBitmap(
 }
 
 /**
- * Decodes `image`, scales it to the settings' minimums and encodes it as JPEG over white (a
- * transparent PNG would otherwise turn black), stepping down until the file fits `maxBytes`.
+ * Decodes `image` (or takes the frame already decoded from it), scales it to the settings'
+ * minimums and encodes it as JPEG over white (a transparent PNG would otherwise turn black),
+ * stepping down until the file fits `maxBytes`.
  */
 export async function encodeJpeg(
   kit: CanvasKit,
   image: Blob,
   settings: JpegSettings,
+  frame?: VideoFrame,
 ): Promise<CompressOutcome> {
-  const header = jpegHeaderOf(
-    new Uint8Array(await image.slice(0, JPEG_HEADER_READ_BYTES).arrayBuffer()),
-  );
-  const decoded = await kit.decode(
-    image,
-    header === undefined ? undefined : decodeTargetFor(header, settings),
-  );
+  const decoded =
+    frame === undefined
+      ? await kit.decode(image, await decodeTargetOf(image, settings))
+      : frameDecoded(frame);
   if (decoded === undefined) return { ok: false, failure: "undecodable" };
   try {
     const base = scaledSize(decoded.width, decoded.height, settings.minWidth, settings.minHeight);
