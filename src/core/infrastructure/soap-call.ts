@@ -12,8 +12,7 @@ import { xmlBodyText } from "@/core/infrastructure/xml/xml-body-decoder";
 import { runInSlices } from "@/core/platform/run-in-slices";
 import { rememberReplyStatus } from "./escaped-error";
 import { nextDecode } from "./next-decode";
-import { joinedData, sliceReply } from "./reply-slicer";
-import { bodyText, type ReplyBody, type ReplyPieces } from "./reply-slicing";
+import { bodyText, type ReplyBody } from "./reply-slicing";
 import { ResponseInfoDto } from "./response-info-dto";
 import { SoapApiException } from "./soap-api-exception";
 
@@ -140,21 +139,24 @@ async function readReply<T>(
       throw new TypeError("reply body: expected bytes");
     }
     const body: ReplyBody = { bytes, charset: charsetOf(reply.headers["content-type"]) };
-    const pieces: ReplyPieces =
-      bytes.byteLength >= SLICED_BODY_LENGTH ? await sliceReply(body) : { text: undefined };
-    let data: T;
-    let text: string;
-    if (pieces.data !== undefined) {
-      const info = checkInfo({ ResponseInfo: pieces.info });
-      const decoded = await joinedData(pieces.data, pieces.longLists);
-      data = payload.readInSteps
-        ? await runInSlices(payload.readInSteps(() => decoded))
-        : payload.read(() => decoded, info);
+    let text: string | undefined;
+    if (bytes.byteLength >= SLICED_BODY_LENGTH) {
+      // Loaded with the first long reply: Login never needs it.
+      const { joinedData, sliceReply } = await import("./reply-slicer");
+      const pieces = await sliceReply(body);
+      if (pieces.data !== undefined) {
+        const info = checkInfo({ ResponseInfo: pieces.info });
+        const decoded = await joinedData(pieces.data, pieces.longLists);
+        const data = payload.readInSteps
+          ? await runInSlices(payload.readInSteps(() => decoded))
+          : payload.read(() => decoded, info);
+        onReplyText?.(pieces.text);
+        return data;
+      }
       text = pieces.text;
-    } else {
-      text = pieces.text ?? (await xmlBodyText(bodyText(body)));
-      data = readDecodedReply(JSON.parse(text), payload);
     }
+    text ??= await xmlBodyText(bodyText(body));
+    const data = readDecodedReply(JSON.parse(text), payload);
     onReplyText?.(text);
     return data;
   } catch (error) {
