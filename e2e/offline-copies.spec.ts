@@ -238,6 +238,34 @@ test.describe("offline reading", () => {
     await expect(requestRows(list).first()).toBeVisible();
   });
 
+  test("a month of hundreds of requests, read online, opens offline after a reload", async ({
+    page,
+    context,
+    consoleErrors,
+  }) => {
+    consoleErrors.allowFailedServiceCalls();
+    // Long enough to be taken apart, sealed and opened off the main thread.
+    await openApp(page, "/", "login-page");
+    await submitLogin(page, "kyawzin", DEMO_USER.password);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await page.getByRole("button", { name: "Cash Request" }).click();
+    await page.getByRole("button", { name: "Previous month" }).click();
+    const list = page.getByLabel(
+      `Cash requests of ${format(subMonths(new Date(), 1), "MMMM, yyyy")}`,
+    );
+    await expect(requestRows(list).nth(5)).toBeVisible();
+    const firstRow = (await requestRows(list).first().textContent()) ?? "";
+    // This month's copy and the previous month's.
+    await expect.poll(() => keptCopies(page)).toBeGreaterThanOrEqual(2);
+
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByRole("button", { name: "Previous month" }).click();
+    await expect(banner(page)).toBeVisible();
+    await expect(requestRows(list).first()).toHaveText(firstRow);
+    await expect(requestRows(list).nth(5)).toBeVisible();
+  });
+
   test("after sign-out and another user's sign-in, offline, nothing of the first user shows", async ({
     page,
     context,
