@@ -13,10 +13,10 @@ import {
 /** Applies the theme of the current mode (light or dark, never the system's) to everything inside. */
 export function AppThemeProvider({ children }: { children: ReactNode }) {
   const mode = useAtomValue(themeModeProvider);
-  const light = useAtomValue(lightThemeProvider);
-  const dark = useAtomValue(darkThemeProvider);
+  // Only the theme shown is built: the other one waits until the mode changes.
+  const theme = useAtomValue(mode === "dark" ? darkThemeProvider : lightThemeProvider);
   return (
-    <ThemeProvider theme={mode === "dark" ? dark : light}>
+    <ThemeProvider theme={theme}>
       <CssBaseline enableColorScheme />
       {children}
     </ThemeProvider>
