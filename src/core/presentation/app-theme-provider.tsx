@@ -1,9 +1,11 @@
 import "@/core/presentation/fonts/noto-sans-myanmar.css";
 import "./global-styles.css";
+import { CacheProvider } from "@emotion/react";
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
 import { useAtomValue } from "jotai";
 import type { ReactNode } from "react";
+import { styleCache } from "@/core/presentation/style-cache";
 import {
   darkThemeProvider,
   lightThemeProvider,
@@ -16,9 +18,11 @@ export function AppThemeProvider({ children }: { children: ReactNode }) {
   // Only the theme shown is built: the other one waits until the mode changes.
   const theme = useAtomValue(mode === "dark" ? darkThemeProvider : lightThemeProvider);
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline enableColorScheme />
-      {children}
-    </ThemeProvider>
+    <CacheProvider value={styleCache}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline enableColorScheme />
+        {children}
+      </ThemeProvider>
+    </CacheProvider>
   );
 }
