@@ -2,7 +2,7 @@ import { Provider, useAtomValue } from "jotai";
 import { StrictMode, startTransition, useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { RouterProvider } from "react-router/dom";
-import { afterNextPaint } from "@/core/presentation/after-next-paint";
+import { afterNextPaint } from "@/core/platform/after-next-paint";
 import { AppThemeProvider } from "@/core/presentation/app-theme-provider";
 import { dialogStackProvider } from "@/core/presentation/dialog/dialog-stack";
 import type { Store } from "@/core/state/store";

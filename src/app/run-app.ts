@@ -1,5 +1,5 @@
 import { createStore } from "jotai";
-import { afterNextPaint } from "@/core/presentation/after-next-paint";
+import { nextTask } from "@/core/platform/next-task";
 import { beforeInitialize } from "./app-initialization";
 import { startAppRoot } from "./app-root-state";
 
@@ -15,7 +15,7 @@ export async function runApp(): Promise<void> {
   const screens = Promise.all([import("./app-widget"), import("@/routes/app-router")]);
   // The screens' modules run their bodies in one long task; the router is built in a later one.
   const appRouter = screens.then(async ([, { AppRouter }]) => {
-    await new Promise<void>((done) => afterNextPaint(done));
+    await nextTask();
     return new AppRouter();
   });
   startAppRoot(store, appRouter);

@@ -1,4 +1,4 @@
-import { afterNextPaint } from "@/core/presentation/after-next-paint";
+import { afterNextPaint } from "@/core/platform/after-next-paint";
 
 /**
  * Loads and runs the app once the boot splash of index.html is on screen, so no script work

@@ -5,7 +5,7 @@ import {
   type RouteObject,
   renderMatches,
 } from "react-router";
-import { afterNextPaint } from "@/core/presentation/after-next-paint";
+import { afterNextPaint } from "@/core/platform/after-next-paint";
 import { dismissTopmostDialog, hasOpenDialog } from "@/core/presentation/dialog/dialog-stack";
 import { ViewTransition } from "@/core/presentation/view-transition";
 import { loadAppFonts } from "@/core/shared/config/app-theme";

@@ -1,4 +1,10 @@
-import { asJsonArray, type JsonRecordReader, jsonTypeOf } from "./json-reader";
+import {
+  asJsonArray,
+  type JsonRecordReader,
+  jsonTypeOf,
+  type ReadSteps,
+  readAtOnce,
+} from "./json-reader";
 import type { JsonField } from "./record";
 
 type JsonWritable = { toJson(): unknown };
@@ -36,8 +42,32 @@ function textField(key: string, limit: number): JsonField<string> {
 }
 
 /** Frozen as it is made, so the record that holds it need not copy it. */
-function readList<R>(member: unknown, where: string, reader: JsonRecordReader<R>): readonly R[] {
-  return Object.freeze(asJsonArray(member, where).map((item) => reader.fromJson(item)));
+function* readList<R>(
+  member: unknown,
+  where: string,
+  reader: JsonRecordReader<R>,
+): ReadSteps<readonly R[]> {
+  const items: R[] = [];
+  for (const item of asJsonArray(member, where)) items.push(yield* reader.readInSteps(item));
+  return Object.freeze(items);
+}
+
+/** A column of records, read at once or in steps. */
+function listField<R extends JsonWritable, A>(
+  key: string,
+  reader: JsonRecordReader<R>,
+  absent: A,
+  write: (value: readonly R[] | A) => unknown,
+): JsonField<readonly R[] | A> {
+  function* readInSteps(member: unknown, where: string): ReadSteps<readonly R[] | A> {
+    return isAbsent(member) ? absent : yield* readList(member, where, reader);
+  }
+  return {
+    key,
+    read: (member, where) => readAtOnce(readInSteps(member, where)),
+    readInSteps,
+    write,
+  };
 }
 
 /**
@@ -55,19 +85,13 @@ export const json = {
   list: <R extends JsonWritable>(
     key: string,
     reader: JsonRecordReader<R>,
-  ): JsonField<readonly R[]> => ({
-    key,
-    read: (member, where) => (isAbsent(member) ? [] : readList(member, where, reader)),
-    write: (value) => value.map((item) => item.toJson()),
-  }),
+  ): JsonField<readonly R[]> =>
+    listField(key, reader, [] as readonly R[], (value) => value.map((item) => item.toJson())),
 
   /** Like `list`, but missing or null stays absent and is written back as null. */
   optionalList: <R extends JsonWritable>(
     key: string,
     reader: JsonRecordReader<R>,
-  ): JsonField<readonly R[] | undefined> => ({
-    key,
-    read: (member, where) => (isAbsent(member) ? undefined : readList(member, where, reader)),
-    write: (value) => value?.map((item) => item.toJson()) ?? null,
-  }),
+  ): JsonField<readonly R[] | undefined> =>
+    listField(key, reader, undefined, (value) => value?.map((item) => item.toJson()) ?? null),
 };

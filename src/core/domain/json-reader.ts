@@ -5,11 +5,26 @@
  */
 export type JsonObject = { readonly [key: string]: unknown };
 
+/**
+ * A reading in steps, one after each record read: a long reading can hand the thread back between
+ * two of them. Run to its end, it is the reading itself.
+ */
+export type ReadSteps<T> = Generator<undefined, T, undefined>;
+
+/** The value of a reading run to its end at once. */
+export function readAtOnce<T>(steps: ReadSteps<T>): T {
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
+
 /** A wire record class: its name in text forms and its reading from decoded JSON. */
 export type JsonRecordReader<T> = {
   readonly typeName: string;
   new (values: never): T;
   fromJson<R>(this: new (values: never) => R, json: unknown): R;
+  readInSteps<R>(this: new (values: never) => R, json: unknown): ReadSteps<R>;
 };
 
 export function isJsonObject(value: unknown): value is JsonObject {

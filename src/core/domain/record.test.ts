@@ -151,6 +151,33 @@ describe("records from their table", () => {
     }).toThrow(TypeError);
   });
 
+  test("a record made from another with a patch takes the patch's values, and the other's as they are", () => {
+    class Request extends defineRecord("Request", {
+      requestId: field<string>(),
+      requestNo: field<string>(),
+      amount: field<string>(),
+      pictures: field<readonly string[]>(),
+    }) {}
+    const dto = RequestDto.fromJson(wire);
+    const request = new Request(dto, { pictures: ["a.jpg"] });
+    expect(Object.keys(request)).toEqual(["requestId", "requestNo", "amount", "pictures"]);
+    expect([request.requestNo, request.amount, request.pictures]).toEqual([
+      "CR000012",
+      "1500",
+      ["a.jpg"],
+    ]);
+    expect(Object.isFrozen(request.pictures)).toBe(true);
+    expect(request.equals(request.copyWith({}))).toBe(true);
+  });
+
+  test("a record read from JSON is as one made from its values", () => {
+    const dto = RequestDto.fromJson(wire);
+    expect(Object.isFrozen(dto)).toBe(true);
+    expect(dto.equals(new RequestDto({ ...dto }))).toBe(true);
+    expect(dto.hashCode()).toBe(new RequestDto({ ...dto }).hashCode());
+    expect(String(dto)).toBe(String(new RequestDto({ ...dto })));
+  });
+
   test("only the given fields are kept", () => {
     const dto = PictureDto.fromJson(picture);
     class Picture extends defineRecord("Picture", {

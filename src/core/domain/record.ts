@@ -1,4 +1,4 @@
-import { asJsonObject, type JsonObject } from "./json-reader";
+import { asJsonObject, type JsonObject, type ReadSteps, readAtOnce } from "./json-reader";
 import { combineHash, fieldsText, valueEquals, valueHash } from "./value-semantics";
 
 /** One column of a record table: the field's type, and for a wire record its JSON key and codec. */
@@ -12,6 +12,8 @@ export type JsonField<T> = RecordField<T> & {
   readonly key: string;
   /** `where` names the member in type errors, e.g. "CashRequestDto.RequestNo". */
   read(member: unknown, where: string): T;
+  /** `read` in steps, for a column of records. */
+  readonly readInSteps?: (member: unknown, where: string) => ReadSteps<T>;
   write(value: T): unknown;
 };
 
@@ -44,26 +46,40 @@ export interface WireRecordValue<F> extends RecordValue<F> {
   toJson(): JsonObject;
 }
 
+/** An object with every field of `F`, of whatever type (a wire record for its domain record). */
+export type FieldsLike<F> = { readonly [K in keyof F]: unknown };
+
 export type RecordClass<F> = {
   readonly typeName: string;
+  /** Carries the field values' type only; never set. */
+  readonly valuesType?: () => F;
   /** The field names in table order. */
   readonly fieldNames: readonly (keyof F & string)[];
   new (values: F): Readonly<F> & RecordValue<F>;
+  /**
+   * The values of `patch`, and for the other fields those of `values` (another record of the same
+   * fields), taken as they are: no copy of `values` is made.
+   */
+  new (values: FieldsLike<F>, patch: Partial<F>): Readonly<F> & RecordValue<F>;
 };
 
 export type WireRecordClass<F> = {
   readonly typeName: string;
+  readonly valuesType?: () => F;
   readonly fieldNames: readonly (keyof F & string)[];
   new (values: F): Readonly<F> & WireRecordValue<F>;
+  new (values: FieldsLike<F>, patch: Partial<F>): Readonly<F> & WireRecordValue<F>;
   /**
    * Reads a decoded JSON object with the table's readers; a member of the wrong JSON type throws a
    * TypeError, so the whole read fails.
    */
   fromJson<R>(this: new (values: F) => R, json: unknown): R;
+  /** `fromJson` in steps, one after each record read, this one included. */
+  readInSteps<R>(this: new (values: F) => R, json: unknown): ReadSteps<R>;
 };
 
 /** The field values of a record class: `RecordFields<typeof UserModel>`. */
-export type RecordFields<C> = C extends RecordClass<infer F> ? F : never;
+export type RecordFields<C> = C extends { readonly valuesType?: () => infer F } ? F : never;
 
 type JsonColumn = {
   readonly name: string;
@@ -103,10 +119,11 @@ export function defineRecord(typeName: string, table: RecordTable): unknown {
     static readonly typeName = typeName;
     static readonly fieldNames = fieldNames;
 
-    constructor(values: Values) {
+    constructor(values: Values, patch?: Values) {
       const self = this as unknown as Values;
       for (const name of fieldNames) {
-        const value = values[name];
+        const value =
+          patch !== undefined && Object.hasOwn(patch, name) ? patch[name] : values[name];
         self[name] =
           Array.isArray(value) && !Object.isFrozen(value) ? Object.freeze([...value]) : value;
       }
@@ -131,8 +148,8 @@ export function defineRecord(typeName: string, table: RecordTable): unknown {
     }
 
     copyWith(patch: Values): TableRecord {
-      const Self = this.constructor as new (values: Values) => TableRecord;
-      return new Self({ ...(this as unknown as Values), ...patch });
+      const Self = this.constructor as new (values: Values, patch: Values) => TableRecord;
+      return new Self(this as unknown as Values, patch);
     }
   }
 
@@ -144,11 +161,29 @@ export function defineRecord(typeName: string, table: RecordTable): unknown {
 
   return class WireRecord extends TableRecord {
     static fromJson(this: new (values: Values) => WireRecord, json: unknown): WireRecord {
+      // biome-ignore lint/complexity/noThisInStatic: the class read is the subclass, not this one
+      return readAtOnce((this as unknown as typeof WireRecord).readInSteps(json));
+    }
+
+    // Built in place, not through the constructor: a reply may bring thousands of records, and
+    // the lists its columns read are frozen already.
+    static *readInSteps(
+      this: new (
+        values: Values,
+      ) => WireRecord,
+      json: unknown,
+    ): ReadSteps<WireRecord> {
       const object = asJsonObject(json, typeName);
-      const values: Values = {};
-      for (const { name, key, where, field } of columns)
-        values[name] = field.read(object[key], where);
-      return new this(values);
+      // biome-ignore lint/complexity/noThisInStatic: the class read is the subclass, not this one
+      const record: Values = Object.create(this.prototype);
+      for (const { name, key, where, field } of columns) {
+        const member = object[key];
+        record[name] = field.readInSteps
+          ? yield* field.readInSteps(member, where)
+          : field.read(member, where);
+      }
+      yield;
+      return Object.freeze(record) as unknown as WireRecord;
     }
 
     toJson(): JsonObject {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import type { JsonRecordReader } from "@/core/domain/json-reader";
+import type { JsonRecordReader, ReadSteps } from "@/core/domain/json-reader";
 import type { Result } from "@/core/domain/result";
 import type { HttpClient } from "@/core/infrastructure/http/http-client";
 import { createHttpClient } from "@/core/infrastructure/http/http-client-provider";
@@ -17,6 +17,10 @@ class JsonText {
     return this.text;
   }
   static fromJson<R>(this: new (values: never) => R, json: unknown): R {
+    return new this(JSON.stringify(json) as never);
+  }
+  // biome-ignore lint/correctness/useYield: one record, read at once
+  static *readInSteps<R>(this: new (values: never) => R, json: unknown): ReadSteps<R> {
     return new this(JSON.stringify(json) as never);
   }
 }

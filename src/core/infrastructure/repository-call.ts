@@ -1,6 +1,7 @@
 import { EscapedErrorStatus } from "@/core/domain/escaped-error-status";
 import type { Copy, Read } from "@/core/domain/read";
 import { DomainResult, type Either, left, type Result, right } from "@/core/domain/result";
+import { nextTask } from "@/core/platform/next-task";
 import { httpStatusOfEscapedError } from "./escaped-error";
 import { SoapApiException } from "./soap-api-exception";
 
@@ -34,8 +35,14 @@ export async function repositoryCall<W, D, F>({
     EscapedErrorStatus.note(error, httpStatusOfEscapedError(error));
     throw error;
   }
-  return right(toDomainResult(result, domainTypeName, convert));
+  const started = performance.now();
+  const domain = toDomainResult(result, domainTypeName, convert);
+  // A conversion of thousands of records: the screen renders them in a task of its own.
+  if (performance.now() - started > LONG_CONVERSION_MS) await nextTask();
+  return right(domain);
 }
+
+const LONG_CONVERSION_MS = 8;
 
 // Wire data converted, by converter: a copy answered as the very reply it was read from (see
 // the read-through) converts once, and its screen finds the records it already grouped.

@@ -119,6 +119,18 @@ describe("a successful reply", () => {
     ).toEqual(items.map((item) => item.name));
   });
 
+  test.each([
+    ["the charset its type names", "text/xml; charset=ISO-8859-1", "latin1"],
+    ["UTF-8 when its type names none", "text/xml", "utf8"],
+  ] as const)("a body is read in %s", async (_, contentType, encoding) => {
+    const body = replyXml(ok, "Café");
+    const result = await call((response) => {
+      response.writeHead(200, { "content-type": contentType });
+      response.end(Buffer.from(body, encoding));
+    }, Payload.text);
+    expect(String(result)).toBe("Result<String>.withData(data: Café)");
+  });
+
   test("a 5 MB reply decodes whole", async () => {
     const items = Array.from({ length: 40_000 }, (_, i) => ({
       id: String(i),
@@ -132,6 +144,38 @@ describe("a successful reply", () => {
     expect(
       decoded[39_999]?.equals(new ItemDto(items[39_999] as { id: string; name: string })),
     ).toBe(true);
+  });
+
+  describe("a list long enough to be read in slices", () => {
+    const items = Array.from({ length: 1_000 }, (_, i) => ({
+      id: String(i),
+      name: `${i} ${"x".repeat(80)}`,
+    }));
+    const names = (result: Result<ItemDto[]>) =>
+      result.when({ withData: (data) => data.map((item) => item.name), noConnection: () => [] });
+
+    test("reads as a short one, and hands over the reply's text", async () => {
+      const texts: string[] = [];
+      const result = await call(reply(200, replyXml(ok, items)), Payload.array(ItemDto), {
+        onReplyText: (text) => texts.push(text),
+      });
+      expect(names(result)).toEqual(items.map((item) => item.name));
+      expect(texts).toEqual([replyJson(ok, items)]);
+    });
+
+    test.each([
+      ["an element of the wrong type last", replyXml(ok, [...items, { id: 1 }]), TypeError],
+      ["a refusal", replyXml({ code: "7", message: "Denied" }, items), SoapApiException],
+      [
+        "ResponseData not JSON",
+        xmlEnvelope(replyJson(ok, items).replace('"[{', '"[{{')),
+        SyntaxError,
+      ],
+    ])("fails as a short one: %s", async (_, body, error) => {
+      const failure = await failureOf(call(reply(200, body), Payload.array(ItemDto)));
+      expect(failure).toBeInstanceOf(error);
+      expect(httpStatusOfEscapedError(failure)).toBe(200);
+    });
   });
 
   test("an external document type is ignored and never fetched", async () => {

@@ -1,11 +1,19 @@
 import type { AxiosError, AxiosResponse } from "axios";
 import { timedOutMessage } from "@/core/domain/api-failure";
-import { asJsonArray, type JsonRecordReader } from "@/core/domain/json-reader";
+import {
+  asJsonArray,
+  type JsonRecordReader,
+  type ReadSteps,
+  readAtOnce,
+} from "@/core/domain/json-reader";
 import { listOf, Result } from "@/core/domain/result";
 import { HttpClient } from "@/core/infrastructure/http/http-client";
-import { xmlBodyDecoder } from "@/core/infrastructure/xml/xml-body-decoder";
+import { xmlBodyText } from "@/core/infrastructure/xml/xml-body-decoder";
+import { runInSlices } from "@/core/platform/run-in-slices";
 import { rememberReplyStatus } from "./escaped-error";
 import { nextDecode } from "./next-decode";
+import { joinedData, sliceReply } from "./reply-slicer";
+import { bodyText, type ReplyBody, type ReplyPieces } from "./reply-slicing";
 import { ResponseInfoDto } from "./response-info-dto";
 import { SoapApiException } from "./soap-api-exception";
 
@@ -15,7 +23,10 @@ export type FormFields = readonly (readonly [name: string, value: string])[];
 /** How the data of a successful reply is read, and the name of its type in text forms. */
 export type Payload<T> = {
   readonly typeName: string;
-  readonly read: (reply: unknown, info: ResponseInfoDto) => T;
+  /** `data` gives the decoded "ResponseData". */
+  readonly read: (data: () => unknown, info: ResponseInfoDto) => T;
+  /** `read` in steps, one after each record read, for data that may hold thousands of them. */
+  readonly readInSteps?: (data: () => unknown) => ReadSteps<T>;
 };
 
 const responseData = "ResponseData";
@@ -23,8 +34,8 @@ const successCode = "0";
 
 const textPayload: Payload<string> = {
   typeName: "String",
-  read: (reply) => {
-    const data = nextDecode(reply, responseData);
+  read: (decoded) => {
+    const data = decoded();
     if (typeof data !== "string") throw new TypeError(`${responseData}: expected a JSON text`);
     return data;
   },
@@ -32,23 +43,30 @@ const textPayload: Payload<string> = {
 
 const messagePayload: Payload<string> = {
   typeName: "String",
-  read: (_reply, info) => info.message,
+  read: (_data, info) => info.message,
 };
+
+/** A payload of records, read at once or in steps. */
+function recordPayload<T>(
+  typeName: string,
+  readInSteps: (data: () => unknown) => ReadSteps<T>,
+): Payload<T> {
+  return { typeName, read: (data) => readAtOnce(readInSteps(data)), readInSteps };
+}
 
 export const Payload = {
   /** "ResponseData" holds one JSON object. */
-  object: <T>(reader: JsonRecordReader<T>): Payload<T> => ({
-    typeName: reader.typeName,
-    read: (reply) => reader.fromJson(nextDecode(reply, responseData)),
-  }),
+  object: <T>(reader: JsonRecordReader<T>): Payload<T> =>
+    recordPayload(reader.typeName, (data) => reader.readInSteps(data())),
   /** "ResponseData" holds a JSON array, read element by element in order. */
-  array: <T>(reader: JsonRecordReader<T>): Payload<T[]> => ({
-    typeName: listOf(reader.typeName),
-    read: (reply) =>
-      asJsonArray(nextDecode(reply, responseData), responseData).map((item) =>
-        reader.fromJson(item),
-      ),
-  }),
+  array: <T>(reader: JsonRecordReader<T>): Payload<T[]> =>
+    recordPayload(listOf(reader.typeName), function* (data) {
+      const items: T[] = [];
+      for (const item of asJsonArray(data(), responseData)) {
+        items.push(yield* reader.readInSteps(item));
+      }
+      return items;
+    }),
   /** "ResponseData" holds a JSON text. */
   text: textPayload,
   /** The operation answers with the "ResponseInfo" message; "ResponseData" is not read. */
@@ -65,6 +83,10 @@ export type SoapCallOptions = {
   /** Hears the JSON text of a reply that succeeded, once its data have been read. */
   readonly onReplyText?: (text: string) => void;
 };
+
+// A body this long (a list of some hundred requests) is decoded and taken apart off the main
+// thread, and its long lists read in runs, so no single task holds up the screen for long.
+const SLICED_BODY_LENGTH = 64 * 1024;
 
 const maskedError = () => new SoapApiException(-1, "Something went wrong!");
 
@@ -93,11 +115,7 @@ export async function soapCall<T>(
         onUploadProgress: (event) => onUploadProgress(event.loaded, event.total),
       },
     );
-    const decodeBody = await xmlBodyDecoder(reply.data);
-    return Result.withData(
-      payload.typeName,
-      readReply(reply, payload, decodeBody, options.onReplyText),
-    );
+    return Result.withData(payload.typeName, await readReply(reply, payload, options.onReplyText));
   } catch (error) {
     if (HttpClient.isError(error)) return fromTransportError(error, payload.typeName);
     throw options.shouldMaskErrors ? maskedError() : error;
@@ -110,17 +128,33 @@ function formBody(fields: FormFields): string {
   return body.toString();
 }
 
-function readReply<T>(
+async function readReply<T>(
   reply: AxiosResponse<unknown>,
   payload: Payload<T>,
-  decodeBody: () => string,
   onReplyText: ((text: string) => void) | undefined,
-): T {
+): Promise<T> {
   if (reply.status !== 200) throw new SoapApiException(reply.status, reply.statusText);
   try {
-    if (typeof reply.data !== "string") throw new TypeError("reply body: expected a text");
-    const text = decodeBody();
-    const data = readDecodedReply(JSON.parse(text), payload);
+    const bytes = reply.data;
+    if (!(bytes instanceof ArrayBuffer || ArrayBuffer.isView(bytes))) {
+      throw new TypeError("reply body: expected bytes");
+    }
+    const body: ReplyBody = { bytes, charset: charsetOf(reply.headers["content-type"]) };
+    const pieces: ReplyPieces =
+      bytes.byteLength >= SLICED_BODY_LENGTH ? await sliceReply(body) : { text: undefined };
+    let data: T;
+    let text: string;
+    if (pieces.data !== undefined) {
+      const info = checkInfo({ ResponseInfo: pieces.info });
+      const decoded = await joinedData(pieces.data, pieces.longLists);
+      data = payload.readInSteps
+        ? await runInSlices(payload.readInSteps(() => decoded))
+        : payload.read(() => decoded, info);
+      text = pieces.text;
+    } else {
+      text = pieces.text ?? (await xmlBodyText(bodyText(body)));
+      data = readDecodedReply(JSON.parse(text), payload);
+    }
     onReplyText?.(text);
     return data;
   } catch (error) {
@@ -129,13 +163,23 @@ function readReply<T>(
   }
 }
 
-/** The data of a decoded reply (one just received, or one kept on the device). */
-export function readDecodedReply<T>(json: unknown, payload: Payload<T>): T {
+/** The charset a Content-Type names, if any. */
+function charsetOf(contentType: unknown): string | undefined {
+  return /;\s*charset\s*=\s*"?([^";\s]+)/i.exec(String(contentType ?? ""))?.[1];
+}
+
+function checkInfo(json: unknown): ResponseInfoDto {
   const info = ResponseInfoDto.fromJson(nextDecode(json, "ResponseInfo"));
   if (info.code !== successCode) {
     throw new SoapApiException(decimalInteger(info.code), info.message);
   }
-  return payload.read(json, info);
+  return info;
+}
+
+/** The data of a decoded reply (one just received, or one kept on the device). */
+export function readDecodedReply<T>(json: unknown, payload: Payload<T>): T {
+  const info = checkInfo(json);
+  return payload.read(() => nextDecode(json, responseData), info);
 }
 
 function decimalInteger(text: string): number | undefined {

@@ -137,7 +137,7 @@ export function createReadCopyStoreWeb({
       remember(full, { text, takenAt });
       try {
         // Sealing a month of thousands of requests takes long: the frame showing them goes first.
-        await afterNextPaint();
+        await new Promise<void>((done) => afterNextPaint(done));
         if (fullKey(key) !== full) return;
         const sealed = await sealer.seal(full, text);
         // Signed out meanwhile: the copy is not kept for anyone.

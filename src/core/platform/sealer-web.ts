@@ -1,11 +1,19 @@
 import { get, type UseStore, update } from "idb-keyval";
+import { openText, type SealingTask, sealingWork, sealText } from "./aes-gcm-sealing";
 import { lazyIdbStore } from "./lazy-idb-store";
 import type { SealedEntry, Sealer } from "./sealer";
+import { workerTasks } from "./worker-tasks";
 
 const KEY_ID = "aes-gcm-256";
 const IV_BYTES = 12;
-const encoder = new TextEncoder();
-const decoder = new TextDecoder();
+// Encoding and decoding a text this long (a month of some hundred requests) would hold up the
+// screen: it is done in a worker.
+const IN_WORKER_LENGTH = 64 * 1024;
+
+const inWorker = workerTasks<SealingTask, Awaited<ReturnType<typeof sealingWork>>>(
+  () => new Worker(new URL("./aes-gcm-sealing.worker.ts", import.meta.url), { type: "module" }),
+  sealingWork,
+);
 
 async function loadOrCreateKey(keys: UseStore): Promise<CryptoKey> {
   const existing = await get<CryptoKey>(KEY_ID, keys);
@@ -45,27 +53,20 @@ export function createSealerWeb(keysDatabaseName: string): Sealer {
   return {
     async seal(label, text) {
       const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
-      const sealed = await crypto.subtle.encrypt(
-        { name: "AES-GCM", iv, additionalData: encoder.encode(label) },
-        await cryptoKey(),
-        encoder.encode(text),
-      );
-      return { iv, data: new Uint8Array(sealed) };
+      const work = { key: await cryptoKey(), iv, label, text };
+      const data =
+        text.length < IN_WORKER_LENGTH
+          ? await sealText(work)
+          : await inWorker({ kind: "seal", ...work });
+      if (!(data instanceof Uint8Array)) throw new TypeError("sealing gave no bytes");
+      return { iv, data };
     },
     async unseal(label, entry) {
       if (!isSealedEntry(entry)) return undefined;
-      const key = await cryptoKey();
-      try {
-        const plain = await crypto.subtle.decrypt(
-          { name: "AES-GCM", iv: entry.iv, additionalData: encoder.encode(label) },
-          key,
-          entry.data,
-        );
-        return decoder.decode(plain);
-      } catch {
-        // Tampered, truncated or sealed with another key: the value is gone, not garbage.
-        return undefined;
-      }
+      const work = { key: await cryptoKey(), iv: entry.iv, label, data: entry.data };
+      if (entry.data.byteLength < IN_WORKER_LENGTH) return openText(work);
+      const text = await inWorker({ kind: "open", ...work });
+      return typeof text === "string" ? text : undefined;
     },
   };
 }

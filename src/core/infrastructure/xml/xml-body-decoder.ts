@@ -5,9 +5,9 @@ import { unwrapXmlString } from "./xml-string-unwrapper";
  * service's own form is read at once; any other document waits for the XML parser, which loads
  * only when first needed.
  */
-export async function xmlBodyDecoder(body: unknown): Promise<() => string> {
-  const text = typeof body === "string" ? unwrapXmlString(body) : undefined;
-  if (text !== undefined) return () => text;
+export async function xmlBodyText(body: string): Promise<string> {
+  const text = unwrapXmlString(body);
+  if (text !== undefined) return text;
   const { xmlToText } = await import("@/core/infrastructure/xml/xml-getters");
-  return () => xmlToText(String(body));
+  return xmlToText(body);
 }

@@ -21,8 +21,13 @@ type DateTimeParts = {
 };
 
 // Out-of-range parts carry over (month 13 is January of the next year). setFullYear keeps
-// years 0 to 99 as written, which the Date constructor would move into the 1900s.
+// years 0 to 99 as written, which the Date constructor would move into the 1900s; any other year
+// takes the constructor, which costs a fraction (a month's list reads thousands of dates).
 function localDateTime(parts: DateTimeParts): Date {
+  if (parts.year >= 100) {
+    const { year, month, day, hour, minute, second, millisecond } = parts;
+    return new Date(year, month - 1, day, hour, minute, second, millisecond);
+  }
   const date = new Date(2000, 0, 1);
   date.setFullYear(parts.year, parts.month - 1, parts.day);
   date.setHours(parts.hour, parts.minute, parts.second, parts.millisecond);

@@ -29,8 +29,7 @@ export class CashAdvanceItemDto extends defineRecord("CashAdvanceItemDto", {
 }) {
   /** The texts copied unchanged, the pictures converted in order. */
   toDomain(): CashAdvanceItemModel {
-    return new CashAdvanceItemModel({
-      ...this,
+    return new CashAdvanceItemModel(this, {
       itemPictures: ImageUploadInfoDtoListX.toDomainList(this.itemPictures),
     });
   }

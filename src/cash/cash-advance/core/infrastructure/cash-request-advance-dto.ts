@@ -41,8 +41,7 @@ export class CashRequestAdvanceDto extends defineRecord("CashRequestAdvanceDto",
 }) {
   /** The texts copied unchanged, the items converted in order. */
   toDomain(): CashRequestAdvancedModel {
-    return new CashRequestAdvancedModel({
-      ...this,
+    return new CashRequestAdvancedModel(this, {
       cashAdvanceItem: CashAdvanceItemListX.toDomainList(this.cashAdvanceItem),
     });
   }

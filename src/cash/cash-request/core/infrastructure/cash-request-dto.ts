@@ -42,8 +42,7 @@ export class CashRequestDto extends defineRecord("CashRequestDto", {
 }) {
   /** The texts copied unchanged, the images converted in order. */
   toDomain(): CashRequestModel {
-    return new CashRequestModel({
-      ...this,
+    return new CashRequestModel(this, {
       // A new list, frozen here so the record keeps it without a copy.
       imageList: Object.freeze(ImageUploadInfoDtoListX.toDomainList(this.imageList)),
     });

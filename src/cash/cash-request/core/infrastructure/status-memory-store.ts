@@ -1,5 +1,6 @@
 import type { RememberedStatuses } from "@/cash/cash-request/core/domain/remembered-statuses";
 import type { StatusMemoryRepository } from "@/cash/cash-request/core/domain/status-memory-repository";
+import { afterNextPaint } from "@/core/platform/after-next-paint";
 import type { SecureStore } from "@/core/platform/secure-store";
 
 function statusesOf(text: string | undefined): RememberedStatuses {
@@ -43,9 +44,11 @@ export class StatusMemoryStore implements StatusMemoryRepository {
   }
 
   write(userId: string, statuses: RememberedStatuses): Promise<void> {
-    return this.#enqueue(() =>
-      this.#store.write(userId, JSON.stringify(Object.fromEntries(statuses))),
-    ).catch(() => undefined);
+    return this.#enqueue(async () => {
+      // Thousands of numbers take long to write out: the frame showing the list goes first.
+      await new Promise<void>((done) => afterNextPaint(done));
+      await this.#store.write(userId, JSON.stringify(Object.fromEntries(statuses)));
+    }).catch(() => undefined);
   }
 
   /** Every user's statuses (a sign-out). Rejects when the storage could not be emptied. */

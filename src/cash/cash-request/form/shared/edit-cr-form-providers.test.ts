@@ -1,6 +1,7 @@
 import { createStore } from "jotai";
 import { describe, expect, test } from "vitest";
 import { CashRequestModel } from "@/cash/cash-request/core/domain/cash-request";
+import type { RecordFields } from "@/core/domain/record";
 import {
   ecrIsAdvancedProvider,
   ecrSelectedCashRequestProvider,
@@ -8,7 +9,7 @@ import {
   ecrStatusProvider,
 } from "./edit-cr-form-providers";
 
-type TextFields = Omit<ConstructorParameters<typeof CashRequestModel>[0], "imageList">;
+type TextFields = Omit<RecordFields<typeof CashRequestModel>, "imageList">;
 
 const blank = Object.fromEntries(CashRequestModel.fieldNames.map((key) => [key, ""])) as TextFields;
 

@@ -29,6 +29,8 @@ async function openFromHome() {
   await standIn.control.clearRequests();
   await app.user.click(await app.screen.findByRole("button", { name: "Cash Request" }));
   await app.screen.findByTestId("cash-request-list-page");
+  // A tap while the page still moves in is dropped as the second of a double tap.
+  await app.router.whenIdle();
   return app;
 }
 
