@@ -6,6 +6,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { ocrAssets } from "./scripts/ocr-assets";
+import { startupChunkGroups } from "./scripts/startup-chunks";
 import { VOUCHER_IMAGE_CACHE } from "./src/core/platform/image-cache-web";
 import { OCR_FOLDER } from "./src/core/platform/ocr-files";
 import { readAppSettings } from "./src/core/shared/config/read-app-settings";
@@ -142,6 +143,13 @@ export default defineConfig(({ mode }) => {
     },
     // The manifest lets the start-up benchmark weigh exactly the chunks of the first screen; maps
     // only for uat, so a production build publishes no sources.
-    build: { sourcemap: mode === "uat", chunkSizeWarningLimit: 800, manifest: true },
+    build: {
+      sourcemap: mode === "uat",
+      chunkSizeWarningLimit: 800,
+      manifest: true,
+      rolldownOptions: {
+        output: { codeSplitting: startupChunkGroups(process.cwd(), `src/app/main-${mode}.tsx`) },
+      },
+    },
   };
 });

@@ -1,16 +1,20 @@
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
+import { STARTUP_CHUNKS } from "./startup-chunks";
 
-type ManifestChunk = { file: string; imports?: string[]; css?: string[]; isEntry?: boolean };
+type ManifestChunk = {
+  file: string;
+  name?: string;
+  imports?: string[];
+  css?: string[];
+  isEntry?: boolean;
+};
 
 /** What start-up loads at once beside the entry, and the screen it paints for a signed-out user. */
-const LOGIN_MODULES = [
-  "src/app/run-app.ts",
-  "src/app/app-widget.tsx",
-  "src/routes/app-router.tsx",
-  "src/auth/presentation/login-page.tsx",
-];
+const LOGIN_CHUNKS: readonly string[] = STARTUP_CHUNKS.filter((chunk) => chunk.isLoginPaint).map(
+  (chunk) => chunk.name,
+);
 
 /**
  * Code that must only ever load with a later screen, dialog or call: packages, or a folder of
@@ -46,8 +50,14 @@ export function loginChunks(dist: string): {
     seen.add(key);
     for (const next of chunk.imports ?? []) visit(next);
   };
-  const entries = Object.keys(manifest).filter((key) => manifest[key]?.isEntry);
-  for (const key of [...entries, ...LOGIN_MODULES]) visit(key);
+  const keys = Object.keys(manifest);
+  const entries = keys.filter((key) => manifest[key]?.isEntry);
+  const startup = LOGIN_CHUNKS.map((name) => {
+    const key = keys.find((k) => manifest[k]?.name === name && manifest[k]?.file.endsWith(".js"));
+    if (!key) throw new Error(`The build has no chunk named ${name}`);
+    return key;
+  });
+  for (const key of [...entries, ...startup]) visit(key);
   const files = [
     ...new Set(
       [...seen].flatMap((key) => {
@@ -57,7 +67,11 @@ export function loginChunks(dist: string): {
     ),
   ];
   const libraryModules = new Set<string>();
-  for (const file of files.filter((name) => name.endsWith(".js"))) {
+  // The bundler's own helper chunk comes without a map: it holds no module of a library.
+  const mapped = files.filter(
+    (name) => name.endsWith(".js") && existsSync(join(dist, `${name}.map`)),
+  );
+  for (const file of mapped) {
     const map = JSON.parse(readFileSync(join(dist, `${file}.map`), "utf8")) as {
       sources: string[];
     };

@@ -1,8 +1,8 @@
 // Writes the faces of Noto Sans Myanmar the app declares: the package's Myanmar and Latin Extended
 // faces as they are, and its Latin file in two parts that share no character: the characters the
-// splash and Login draw (plain ASCII and ©), and the rest. Login loads the small part only: a
-// browser loads every face whose range covers a character it draws, even one another face also
-// covers. Run after changing the font package or the characters:
+// splash and Login draw (plain ASCII, © and the zero-width space), and the rest. Login loads the
+// small part only: a browser loads every face whose range covers a character it draws, even one
+// another face also covers. Run after changing the font package or the characters:
 //   npx tsx scripts/subset-fonts.ts
 import { readFileSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
@@ -13,7 +13,9 @@ const PACKAGE = resolve(ROOT, "node_modules/@fontsource/noto-sans-myanmar");
 const OUT = resolve(ROOT, "src/core/presentation/fonts");
 const WEIGHTS = [400, 500, 700] as const;
 
-const FIRST_PAINT = codePointsOf("U+0020-007E,U+00A9");
+// With the zero-width space MUI's outlined fields draw beside their icons: without it, Login would
+// fetch the rest of the Latin face for a character that shows nothing.
+const FIRST_PAINT = codePointsOf("U+0020-007E,U+00A9,U+200B");
 
 function codePointsOf(unicodeRange: string): Set<number> {
   const codePoints = new Set<number>();

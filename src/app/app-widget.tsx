@@ -1,5 +1,5 @@
 import { Provider, useAtomValue } from "jotai";
-import { StrictMode, useEffect, useState } from "react";
+import { StrictMode, startTransition, useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { RouterProvider } from "react-router/dom";
 import { afterNextPaint } from "@/core/platform/after-next-paint";
@@ -75,11 +75,18 @@ export function AppWidget({ appRouter, store }: { appRouter: AppRouter; store: S
   );
 }
 
-/** Shows the app in `container`, replacing the boot splash of index.html. */
+/**
+ * Shows the app in `container`, replacing the boot splash of index.html. The first render is a
+ * transition, which React does in slices that let the browser run between them: the boot splash
+ * stays on screen until the app's own splash replaces it.
+ */
 export function renderAppWidget(container: Element, appRouter: AppRouter, store: Store): void {
-  createRoot(container).render(
-    <StrictMode>
-      <AppWidget appRouter={appRouter} store={store} />
-    </StrictMode>,
+  const root = createRoot(container);
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <AppWidget appRouter={appRouter} store={store} />
+      </StrictMode>,
+    ),
   );
 }

@@ -1,4 +1,5 @@
 import { createStore } from "jotai";
+import { nextTask } from "@/core/platform/next-task";
 import { beforeInitialize } from "./app-initialization";
 import { startAppRoot } from "./app-root-state";
 
@@ -12,7 +13,11 @@ export async function runApp(): Promise<void> {
   if (!container) throw new Error('index.html has no element with id "root"');
   const store = createStore();
   const screens = Promise.all([import("./app-widget"), import("@/routes/app-router")]);
-  const appRouter = screens.then(([, { AppRouter }]) => new AppRouter());
+  // The screens' modules run their bodies in one long task; the router is built in a later one.
+  const appRouter = screens.then(async ([, { AppRouter }]) => {
+    await nextTask();
+    return new AppRouter();
+  });
   startAppRoot(store, appRouter);
   const [[{ renderAppWidget }], router] = await Promise.all([screens, appRouter]);
   renderAppWidget(container, router, store);

@@ -283,7 +283,8 @@ export class AppRouter implements Navigator, StartupStage {
     if (name === "SplashRoute") return;
     const loading = Promise.all([screens[name].lazy(), layoutOf(name).lazy()]);
     if (this.#isSettled) return;
-    loadAppFonts();
+    // In a task of its own: the font faces are matched on first use, a long step on a slow phone.
+    afterNextPaint(loadAppFonts);
     void loading.then(([screen, layout]) => {
       if (this.#isSettled) return;
       const path = pathOf(route);

@@ -314,11 +314,29 @@ function buildTheme(scheme: ColorScheme, checkbox: CheckboxColors): Theme {
   });
 }
 
-/** The app's light and dark Material themes. */
+let lightTheme: Theme | undefined;
+let darkTheme: Theme | undefined;
+
+/**
+ * The app's light and dark Material themes, each built on first use: building one is a good part
+ * of start-up's work on a slow phone, and a start shows only one of them.
+ */
 export const AppTheme = {
-  light: buildTheme(AppColors.lightColorSchemaFromSeed, { fill: "#2751A5", tick: "#FFFFFF" }),
-  dark: buildTheme(AppColors.darkColorSchemaFromSeed, { fill: "#ACC1EC", tick: "#000000" }),
-} as const;
+  get light(): Theme {
+    lightTheme ??= buildTheme(AppColors.lightColorSchemaFromSeed, {
+      fill: "#2751A5",
+      tick: "#FFFFFF",
+    });
+    return lightTheme;
+  },
+  get dark(): Theme {
+    darkTheme ??= buildTheme(AppColors.darkColorSchemaFromSeed, {
+      fill: "#ACC1EC",
+      tick: "#000000",
+    });
+    return darkTheme;
+  },
+};
 
 /**
  * Starts loading the text faces a screen draws with. A screen rendered ahead while hidden loads
