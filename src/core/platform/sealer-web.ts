@@ -1,5 +1,11 @@
 import { get, type UseStore, update } from "idb-keyval";
-import { openText, type SealingTask, sealingWork, sealText } from "./aes-gcm-sealing";
+import {
+  openText,
+  type SealingAnswer,
+  type SealingTask,
+  sealingWork,
+  sealText,
+} from "./aes-gcm-sealing";
 import { lazyIdbStore } from "./lazy-idb-store";
 import type { SealedEntry, Sealer } from "./sealer";
 import { workerTasks } from "./worker-tasks";
@@ -10,7 +16,7 @@ const IV_BYTES = 12;
 // screen: it is done in a worker.
 const IN_WORKER_LENGTH = 64 * 1024;
 
-const inWorker = workerTasks<SealingTask, Awaited<ReturnType<typeof sealingWork>>>(
+const inWorker = workerTasks<SealingTask, SealingAnswer>(
   () => new Worker(new URL("./aes-gcm-sealing.worker.ts", import.meta.url), { type: "module" }),
   sealingWork,
 );
