@@ -27,6 +27,26 @@ function flavorEntry(mode: string): Plugin {
   };
 }
 
+/**
+ * Puts the logo's SVG into the boot splash of index.html, hidden from screen readers as the app's
+ * own splash hides its image.
+ */
+function bootLogo(): Plugin {
+  return {
+    name: "veltrana-boot-logo",
+    transformIndexHtml: (html) => {
+      const svg = readFileSync(
+        fileURLToPath(new URL("./public/assets/images/vtr-logo-transparent.svg", import.meta.url)),
+        "utf8",
+      )
+        .trim()
+        .replace(/<title>[^<]*<\/title>/g, "")
+        .replace("<svg ", '<svg aria-hidden="true" focusable="false" ');
+      return html.replace("__BOOT_LOGO__", svg);
+    },
+  };
+}
+
 const COMPRESSIBLE = /\.(js|css|html|svg|webmanifest|json)$/;
 
 /**
@@ -130,7 +150,7 @@ export default defineConfig(({ mode }) => {
   // The app reads these when it starts; a build without one would never get past the splash.
   readAppSettings(loadEnv(mode, process.cwd(), "VITE_"));
   return {
-    plugins: [react(), flavorEntry(mode), ocrAssets(), pwa(mode), precompress()],
+    plugins: [react(), flavorEntry(mode), bootLogo(), ocrAssets(), pwa(mode), precompress()],
     // Module workers, so the compression worker can load the HEIC decoder as its own chunk.
     worker: { format: "es" },
     resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },

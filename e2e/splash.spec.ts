@@ -44,7 +44,7 @@ async function recordSplashFrames(page: Page): Promise<void> {
       const boot = visible("boot-splash");
       const app = visible("splash-page");
       const splash = boot ?? app;
-      const logo = splash?.querySelector("img");
+      const logo = splash?.querySelector("img, .boot-splash-logo > svg");
       const isScreen = [...document.querySelectorAll('[data-testid$="-page"]')].some(
         (e) => e.getAttribute("data-testid") !== "splash-page" && e.checkVisibility(),
       );
