@@ -33,7 +33,8 @@ type MonthData = Record<string, unknown>;
 
 // Page scripts are text: the TypeScript runner would wrap functions in helpers the page lacks.
 // `__paintOf(label, mark)` resolves with the time just after the first frame showing rows of that
-// list, the first of them holding `mark` in its text when given (a reply's rows, not a kept copy's);
+// list (the frame in which they were found, when found in one), the first of them holding `mark`
+// in its text when given (a reply's rows, not a kept copy's);
 // `__fling(selector)` scrolls it in 60 frames of 300 px and resolves with the longest frame.
 const OBSERVERS = `
   window.__longTasks = [];
@@ -67,19 +68,22 @@ const OBSERVERS = `
     };
     requestAnimationFrame((now) => { last = now; requestAnimationFrame(frame); });
   });
-  window.__afterPaint = () => new Promise((done) => requestAnimationFrame(() => {
+  // A task posted from a frame callback runs once that frame has been painted.
+  window.__afterThisFrame = () => new Promise((done) => {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => done(performance.now());
     channel.port2.postMessage(0);
-  }));
+  });
+  window.__afterPaint = () =>
+    new Promise((done) => requestAnimationFrame(() => window.__afterThisFrame().then(done)));
   window.__paintOf = (label, mark) => new Promise((done) => {
-    const frame = () => {
+    const frame = (inFrame) => {
       const list = document.querySelector('[aria-label="' + label + '"]');
       const row = list && list.querySelector("button");
-      if (!row || (mark && !row.textContent.includes(mark))) return requestAnimationFrame(frame);
-      window.__afterPaint().then(done);
+      if (!row || (mark && !row.textContent.includes(mark))) return requestAnimationFrame(() => frame(true));
+      (inFrame ? window.__afterThisFrame() : window.__afterPaint()).then(done);
     };
-    frame();
+    frame(false);
   });
 `;
 

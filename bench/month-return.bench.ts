@@ -25,29 +25,33 @@ const LIST = '[aria-label^="Cash requests of "]';
 
 // Page scripts are text: the TypeScript runner would wrap functions in helpers the page lacks.
 // `__mountToPaint()` resolves with the milliseconds from the screen's next first visible moment
-// in the document to the frame after the first one that shows rows of its list, and the rows it
+// in the document to just after the first frame that shows rows of its list, and the rows it
 // shows; a page load starts one by itself, as `__onLoad`.
 const OBSERVERS = `
-  window.__afterPaint = () => new Promise((done) => requestAnimationFrame(() => {
+  // A task posted from a frame callback runs once that frame has been painted.
+  window.__afterThisFrame = () => new Promise((done) => {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => done(performance.now());
     channel.port2.postMessage(0);
-  }));
+  });
+  window.__afterPaint = () =>
+    new Promise((done) => requestAnimationFrame(() => window.__afterThisFrame().then(done)));
   window.__mountToPaint = () => new Promise((done) => {
     let mountedAt;
-    const frame = () => {
+    const frame = (inFrame) => {
       const list = document.querySelector(${JSON.stringify(LIST)});
       const rows = list ? list.querySelectorAll("button") : [];
-      if (rows.length === 0) return requestAnimationFrame(frame);
+      if (rows.length === 0) return requestAnimationFrame(() => frame(true));
       const shown = [...rows].map((row) => row.innerText.split("\\n"));
-      window.__afterPaint().then((paintedAt) => done({ ms: paintedAt - mountedAt, shown }));
+      (inFrame ? window.__afterThisFrame() : window.__afterPaint())
+        .then((paintedAt) => done({ ms: paintedAt - mountedAt, shown }));
     };
     const observer = new MutationObserver(() => {
       const screen = document.querySelector(${JSON.stringify(SCREEN)});
       if (mountedAt !== undefined || !screen || !screen.checkVisibility()) return;
       mountedAt = performance.now();
       observer.disconnect();
-      frame();
+      frame(false);
     });
     observer.observe(document, { childList: true, subtree: true, attributes: true });
   });

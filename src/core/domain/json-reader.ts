@@ -19,6 +19,16 @@ export function readAtOnce<T>(steps: ReadSteps<T>): T {
   }
 }
 
+/** `list.map(convert)` in steps, one after each element. */
+export function* mapInSteps<T, R>(list: readonly T[], convert: (item: T) => R): ReadSteps<R[]> {
+  const converted: R[] = [];
+  for (const item of list) {
+    converted.push(convert(item));
+    yield;
+  }
+  return converted;
+}
+
 /** A wire record class: its name in text forms and its reading from decoded JSON. */
 export type JsonRecordReader<T> = {
   readonly typeName: string;

@@ -82,3 +82,48 @@ test("a copy that is the reply itself converts once, to the same records", async
   expect(records(copy instanceof Promise ? undefined : copy?.value)).toBe(records(first));
   expect(conversions).toBe(1);
 });
+
+test("a conversion in steps hands the thread back between records, and counts as `convert`'s", async () => {
+  let conversions = 0;
+  let isDone = false;
+  const convert = (data: string[]) => {
+    conversions++;
+    isDone = true;
+    return data.map(Number);
+  };
+  // Each record takes 2 ms: twenty of them outlast a slice.
+  function* convertInSteps(data: string[]) {
+    conversions++;
+    const numbers: number[] = [];
+    for (const text of data) {
+      const end = performance.now() + 2;
+      while (performance.now() < end);
+      numbers.push(Number(text));
+      yield;
+    }
+    isDone = true;
+    return numbers;
+  }
+  const texts = Array.from({ length: 20 }, (_, i) => String(i));
+  const reply = Result.withData(listOf("String"), texts);
+  let ranBetween = false;
+  setTimeout(() => {
+    ranBetween = conversions === 1 && !isDone;
+  });
+  const read = (hasCopy: boolean) =>
+    repositoryRead({
+      read: () => ({
+        copy: hasCopy ? { value: reply, takenAt: new Date(), isBehindWrite: false } : undefined,
+        reply: Promise.resolve(reply),
+      }),
+      domainTypeName: listOf("Int"),
+      convert,
+      convertInSteps,
+      toFailure: CashFailure.api,
+    });
+  const answer = await read(false).reply;
+  expect(ranBetween).toBe(true);
+  expect(answer.value.equals(DomainResult.result(listOf("Int"), texts.map(Number)))).toBe(true);
+  read(true);
+  expect(conversions).toBe(1);
+});

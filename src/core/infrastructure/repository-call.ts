@@ -1,7 +1,9 @@
 import { EscapedErrorStatus } from "@/core/domain/escaped-error-status";
+import type { ReadSteps } from "@/core/domain/json-reader";
 import type { Copy, Read } from "@/core/domain/read";
 import { DomainResult, type Either, left, type Result, right } from "@/core/domain/result";
 import { nextTask } from "@/core/platform/next-task";
+import { runInSlices } from "@/core/platform/run-in-slices";
 import { httpStatusOfEscapedError } from "./escaped-error";
 import { SoapApiException } from "./soap-api-exception";
 
@@ -12,6 +14,11 @@ export type RepositoryCall<W, D, F> = {
   readonly domainTypeName: string;
   /** Wire record (or list) to domain record (or list). */
   readonly convert: (data: W) => D;
+  /**
+   * `convert` in steps, one after each record, for data that may hold thousands: a reply then
+   * converts between frames. A kept copy shown at once still converts with `convert`.
+   */
+  readonly convertInSteps?: (data: W) => ReadSteps<D>;
   /** The feature failure's `api` variant, e.g. `CashFailure.api`. */
   readonly toFailure: (errorCode: number | undefined, message: string | undefined) => F;
 };
@@ -25,6 +32,7 @@ export async function repositoryCall<W, D, F>({
   call,
   domainTypeName,
   convert,
+  convertInSteps,
   toFailure,
 }: RepositoryCall<W, D, F>): Promise<Either<F, DomainResult<D>>> {
   let result: Result<W>;
@@ -36,7 +44,16 @@ export async function repositoryCall<W, D, F>({
     throw error;
   }
   const started = performance.now();
-  const domain = toDomainResult(result, domainTypeName, convert);
+  const domain = await result.when({
+    withData: async (data) =>
+      DomainResult.result(
+        domainTypeName,
+        convertInSteps
+          ? await convertOnceInSlices(data, convert, convertInSteps)
+          : convertOnce(data, convert),
+      ),
+    noConnection: async () => DomainResult.noConnection<D>(domainTypeName),
+  });
   // A conversion of thousands of records: the screen renders them in a task of its own.
   if (performance.now() - started > LONG_CONVERSION_MS) await nextTask();
   return right(domain);
@@ -45,18 +62,37 @@ export async function repositoryCall<W, D, F>({
 const LONG_CONVERSION_MS = 8;
 
 // Wire data converted, by converter: a copy answered as the very reply it was read from (see
-// the read-through) converts once, and its screen finds the records it already grouped.
+// the read-through) converts once, and its screen finds the records it already grouped. The
+// converter in steps is filed under its `convert`: both make the same records.
 const converted = new WeakMap<object, WeakMap<object, unknown>>();
 
-function convertOnce<W, D>(data: W, convert: (data: W) => D): D {
-  if (typeof data !== "object" || data === null) return convert(data);
+function conversionsOf(data: object): WeakMap<object, unknown> {
   let byConverter = converted.get(data);
   if (!byConverter) {
     byConverter = new WeakMap();
     converted.set(data, byConverter);
   }
+  return byConverter;
+}
+
+function convertOnce<W, D>(data: W, convert: (data: W) => D): D {
+  if (typeof data !== "object" || data === null) return convert(data);
+  const byConverter = conversionsOf(data);
   if (byConverter.has(convert)) return byConverter.get(convert) as D;
   const domain = convert(data);
+  byConverter.set(convert, domain);
+  return domain;
+}
+
+async function convertOnceInSlices<W, D>(
+  data: W,
+  convert: (data: W) => D,
+  convertInSteps: (data: W) => ReadSteps<D>,
+): Promise<D> {
+  if (typeof data !== "object" || data === null) return convert(data);
+  const byConverter = conversionsOf(data);
+  if (byConverter.has(convert)) return byConverter.get(convert) as D;
+  const domain = await runInSlices(convertInSteps(data));
   byConverter.set(convert, domain);
   return domain;
 }

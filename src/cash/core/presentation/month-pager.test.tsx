@@ -104,6 +104,21 @@ describe("MonthPager", () => {
     expect(screen.getByText("page 4")).toBeInTheDocument();
   });
 
+  test("steps back and forth keep the slides, which the carousel would measure all again", async () => {
+    const { settled, pager } = renderPager(100);
+    const slides = () => screen.getByRole("region", { name: "Months" }).firstElementChild?.children;
+    const before = slides()?.length;
+    for (const [move, expected] of [
+      ["previous", 99],
+      ["previous", 98],
+      ["next", 99],
+    ] as const) {
+      act(() => pager()[move]());
+      await waitFor(() => expect(settled).toHaveBeenLastCalledWith(expected));
+      expect(slides()?.length).toBe(before);
+    }
+  });
+
   test.each([
     ["previous on the first page", 0, undefined, "previous"],
     ["next on the last page", 11, 12, "next"],

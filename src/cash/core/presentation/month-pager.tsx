@@ -64,9 +64,11 @@ export function MonthPager({
   const onSettledRef = useRef(onPageSettled);
   onSettledRef.current = onPageSettled;
 
-  // The slides grow only while the carousel is at rest or our own animation drives the track:
-  // a new slide re-initialises the carousel, which would cut short a swipe's glide.
+  // The slides grow only while the carousel is at rest or our own animation drives the track,
+  // and never shrink: a change of slides re-initialises the carousel, which would cut short a
+  // swipe's glide and measures every slide again.
   const [furthest, setFurthest] = useState(page);
+  const reach = (index: number) => setFurthest((before) => Math.max(before, index));
   const count = pageCount ?? Math.max(settled, furthest, page) + 2;
 
   // A jump settles inside the call, before the carousel has moved its index: that settle is not
@@ -79,7 +81,7 @@ export function MonthPager({
     isAnimating.current = false;
     const rested = embla.selectedScrollSnap();
     setSettled(rested);
-    setFurthest(rested);
+    reach(rested);
     if (rested === lastReported.current) return;
     lastReported.current = rested;
     onSettledRef.current(rested);
@@ -100,7 +102,7 @@ export function MonthPager({
     if (destination === targetRef.current) return;
     targetRef.current = destination;
     setTarget(destination);
-    setFurthest(destination);
+    reach(destination);
     const container = embla.containerNode();
     const width = embla.rootNode().clientWidth;
     if (typeof container.animate !== "function" || width === 0 || prefersReducedMotion()) {

@@ -5,6 +5,7 @@ import {
   ImageUploadInfoDtoListX,
 } from "@/cash/core/infrastructure/image-upload-info-dto";
 import { json } from "@/core/domain/json-field";
+import { mapInSteps, type ReadSteps, readAtOnce } from "@/core/domain/json-reader";
 import {
   defineRecord,
   type JsonField,
@@ -52,5 +53,8 @@ export class CashRequestDto extends defineRecord("CashRequestDto", {
 export const CashRequestDtoListX = {
   /** Element by element, in order. */
   toDomainList: (list: readonly CashRequestDto[]): CashRequestModel[] =>
-    list.map((dto) => dto.toDomain()),
+    readAtOnce(CashRequestDtoListX.toDomainListInSteps(list)),
+  /** `toDomainList` in steps, one after each request: a month may hold thousands. */
+  toDomainListInSteps: (list: readonly CashRequestDto[]): ReadSteps<CashRequestModel[]> =>
+    mapInSteps(list, (dto) => dto.toDomain()),
 };

@@ -26,6 +26,7 @@ export class CashRequestRepositoryImpl implements CashRequestRepository {
       read: () => this.#remoteService.getCashRequestByNo(requestNo),
       domainTypeName: cashRequestList,
       convert: CashRequestDtoListX.toDomainList,
+      convertInSteps: CashRequestDtoListX.toDomainListInSteps,
       toFailure: CashFailure.api,
     });
   }
@@ -35,6 +36,7 @@ export class CashRequestRepositoryImpl implements CashRequestRepository {
       read: () => this.#remoteService.getCashRequestByMonthly(query),
       domainTypeName: listOf(MonthlyCashRequest.typeName),
       convert: ExtMonthlyCashRequestDtoList.toDomainList,
+      convertInSteps: ExtMonthlyCashRequestDtoList.toDomainListInSteps,
       toFailure: CashFailure.api,
     });
   }
@@ -44,6 +46,7 @@ export class CashRequestRepositoryImpl implements CashRequestRepository {
       read: () => this.#remoteService.getApprovedCashRequestByMonthly(query),
       domainTypeName: cashRequestList,
       convert: CashRequestDtoListX.toDomainList,
+      convertInSteps: CashRequestDtoListX.toDomainListInSteps,
       toFailure: CashFailure.api,
     });
   }
