@@ -1,3 +1,4 @@
+import { type ReadSteps, readAtOnce } from "@/core/domain/json-reader";
 import { formatWithDateFormat } from "@/core/shared/helpers/date-format";
 import { DateTimeExt } from "@/core/shared/helpers/extensions";
 
@@ -34,10 +35,20 @@ export function groupByDay<T>(
   dateOf: ItemDate<T>,
   month: Date,
 ): DaySection<T>[] {
+  return readAtOnce(groupByDayInSteps(items, dateOf, month));
+}
+
+/** `groupByDay` in steps, one after each item. */
+function* groupByDayInSteps<T>(
+  items: readonly T[],
+  dateOf: ItemDate<T>,
+  month: Date,
+): ReadSteps<DaySection<T>[]> {
   const year = month.getFullYear();
   const monthIndex = month.getMonth();
   const byDay = new Map<number, T[]>();
   for (const item of items) {
+    yield;
     const date = dateOf(item);
     if (!date || date.getFullYear() !== year || date.getMonth() !== monthIndex) continue;
     const dayItems = byDay.get(date.getDate());
@@ -60,21 +71,29 @@ export function groupByDay<T>(
 
 type CachedSections<T> = { readonly key: string; readonly sections: readonly DaySection<T>[] };
 
+/** The day sections of item arrays, each array grouped once. */
+export type DaySectionsOf<T> = {
+  (items: readonly T[], month: Date): readonly DaySection<T>[];
+  /** The same sections made in steps, one after each item, and kept as the call keeps them. */
+  inSteps(items: readonly T[], month: Date): ReadSteps<readonly DaySection<T>[]>;
+};
+
 /**
  * `groupByDay` done once per item array: a reply's list is grouped the first time it is shown
  * and answered from the cache on every later render, until the month or the present day (which
  * decides "Today" and "Yesterday") changes.
  */
-export function memoizeDaySections<T>(
-  dateOf: ItemDate<T>,
-): (items: readonly T[], month: Date) => readonly DaySection<T>[] {
+export function memoizeDaySections<T>(dateOf: ItemDate<T>): DaySectionsOf<T> {
   const cache = new WeakMap<readonly T[], CachedSections<T>>();
-  return (items, month) => {
+  function* inSteps(items: readonly T[], month: Date): ReadSteps<readonly DaySection<T>[]> {
     const key = `${month.getFullYear()}-${month.getMonth()}@${new Date().toDateString()}`;
     const cached = cache.get(items);
     if (cached?.key === key) return cached.sections;
-    const sections = groupByDay(items, dateOf, month);
+    const sections = yield* groupByDayInSteps(items, dateOf, month);
     cache.set(items, { key, sections });
     return sections;
-  };
+  }
+  return Object.assign((items: readonly T[], month: Date) => readAtOnce(inSteps(items, month)), {
+    inSteps,
+  });
 }

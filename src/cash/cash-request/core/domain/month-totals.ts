@@ -19,8 +19,22 @@ function sumOf(requests: readonly CashRequestModel[]): bigint {
 
 const amountText = (sum: bigint): string => StringExt.withCommaSeparated(sum.toString());
 
-/** The totals of a month as its rows show their amounts: each rounded, an unreadable one as 0. */
+const summed = new WeakMap<MonthlyCashRequest, MonthTotals>();
+
+/**
+ * The totals of a month as its rows show their amounts: each rounded, an unreadable one as 0.
+ * Summed once per month record: a month may hold thousands of requests.
+ */
 export function monthTotals(month: MonthlyCashRequest): MonthTotals {
+  let totals = summed.get(month);
+  if (!totals) {
+    totals = sumMonth(month);
+    summed.set(month, totals);
+  }
+  return totals;
+}
+
+function sumMonth(month: MonthlyCashRequest): MonthTotals {
   const sums = [month.newRequestList, month.requestedList, month.approvedRequestList].map(sumOf);
   const [newSum = 0n, requestedSum = 0n, approvedSum = 0n] = sums;
   return {

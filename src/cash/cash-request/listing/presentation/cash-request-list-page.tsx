@@ -17,6 +17,7 @@ import { PullToRefresh } from "@/cash/core/presentation/pull-to-refresh";
 import { shownMonthQuery } from "@/cash/core/presentation/shown-month-query";
 import { filterDateProvider, pageIndexProvider } from "@/cash/core/shared/filter-date-providers";
 import { askForText } from "@/core/presentation/dialog/dialog-helpers";
+import { usePrepared } from "@/core/presentation/hooks/use-prepared";
 import { NoDataWidget } from "@/core/presentation/placeholder/no-data-widget";
 import { StateView } from "@/core/presentation/state-view";
 import { formatWithDateFormat } from "@/core/shared/helpers/date-format";
@@ -27,7 +28,7 @@ import { type Navigator, useAppRouter } from "@/routes/navigator";
 import { AddNewCashRequestButton } from "./add-new-cash-request-button";
 import { CashRequestByDateListItem } from "./cash-request-by-date-list-item";
 import { MonthTotal } from "./month-total";
-import { monthlyDaySections, requestsOf } from "./monthly-requests";
+import { monthlyDaySections, prepareMonthInSteps, requestsOf } from "./monthly-requests";
 
 type Store = ReturnType<typeof useStore>;
 
@@ -57,7 +58,21 @@ function showMonth(store: Store, date: Date): void {
   store.set(filterDateProvider, date);
 }
 
-function MonthDays({ reply, month }: { reply: MonthlyCashRequest; month: Date }) {
+type ShownMonth = { readonly reply: MonthlyCashRequest; readonly month: Date };
+
+/**
+ * The month's days once its sections and totals are made: a month of thousands of requests is
+ * grouped between frames, the month shown before staying on screen meanwhile.
+ */
+function MonthDays({ reply, month }: ShownMonth) {
+  const isPrepared = usePrepared(() => prepareMonthInSteps(reply, month), [reply, month]);
+  const [shown, setShown] = useState<ShownMonth | undefined>(undefined);
+  if (isPrepared && (shown?.reply !== reply || shown.month !== month)) setShown({ reply, month });
+  const current = isPrepared ? { reply, month } : shown;
+  return current ? <PreparedMonthDays reply={current.reply} month={current.month} /> : null;
+}
+
+function PreparedMonthDays({ reply, month }: ShownMonth) {
   const store = useStore();
   useRememberListed(requestsOf(reply));
   return (

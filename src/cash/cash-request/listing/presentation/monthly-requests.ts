@@ -1,6 +1,8 @@
 import type { CashRequestModel } from "@/cash/cash-request/core/domain/cash-request";
+import { monthTotals } from "@/cash/cash-request/core/domain/month-totals";
 import type { MonthlyCashRequest } from "@/cash/cash-request/core/domain/monthly-cash-request";
 import { memoizeDaySections } from "@/cash/core/presentation/day-sections";
+import type { ReadSteps } from "@/core/domain/json-reader";
 
 const joined = new WeakMap<MonthlyCashRequest, readonly CashRequestModel[]>();
 
@@ -19,4 +21,10 @@ const sectionsOf = memoizeDaySections<CashRequestModel>((request) => request.req
 /** The day sections of a monthly reply for the month of `month`, grouped once per reply. */
 export function monthlyDaySections(reply: MonthlyCashRequest, month: Date) {
   return sectionsOf(requestsOf(reply), month);
+}
+
+/** What the month's screen reads of a reply, made in steps: its day sections and totals. */
+export function* prepareMonthInSteps(reply: MonthlyCashRequest, month: Date): ReadSteps<void> {
+  yield* sectionsOf.inSteps(requestsOf(reply), month);
+  monthTotals(reply);
 }
