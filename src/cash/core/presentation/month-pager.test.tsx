@@ -69,6 +69,13 @@ function renderPager(initialPage: number, pageCount?: number) {
 }
 
 const current = () => screen.getByText(/\(current\)/).textContent;
+/** The carousel starts after the first frame; started, it places the track in pixels. */
+async function carouselStarted() {
+  const track = screen.getByRole("region", { name: "Months" }).firstElementChild as HTMLElement;
+  await waitFor(() => expect(track.style.transform).toMatch(/^translate3d\(-?[\d.]+px,/));
+  // And the pager has been told.
+  await act(async () => {});
+}
 /** Lets the carousel's frame run, in which it settles. */
 const frames = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
@@ -144,9 +151,26 @@ describe("MonthPager's animated steps", () => {
     delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
   });
 
+  test("the first frame stands at the start page; steps taken before the carousel starts are taken after", async () => {
+    const started = installWebAnimations();
+    const { settled, pager } = renderPager(100);
+    const track = screen.getByRole("region", { name: "Months" }).firstElementChild as HTMLElement;
+    expect(track.style.transform).toBe("translate3d(-10000%, 0px, 0px)");
+    act(() => pager().next());
+    act(() => pager().next());
+    await waitFor(() => expect(started).toHaveLength(1));
+    expect(started[0]?.keyframes).toEqual([
+      { transform: "translate3d(-40000px, 0px, 0px)" },
+      { transform: "translate3d(-40800px, 0px, 0px)" },
+    ]);
+    await act(() => started[0]?.finish());
+    expect(settled.mock.calls).toEqual([[102]]);
+  });
+
   test("a step slides the track to the next page over 500 ms ease-in-out, then reports it", async () => {
     const started = installWebAnimations();
     const { settled, pager } = renderPager(100);
+    await carouselStarted();
     act(() => pager().next());
     expect(started.map((a) => [a.keyframes, a.options.duration, a.options.easing])).toEqual([
       [
@@ -170,6 +194,7 @@ describe("MonthPager's animated steps", () => {
   test("steps taken while one runs head further and report only where the pager rests", async () => {
     const started = installWebAnimations();
     const { settled, pager } = renderPager(100);
+    await carouselStarted();
     act(() => pager().next());
     act(() => pager().next());
     expect(started[1]?.keyframes.at(-1)).toEqual({ transform: "translate3d(-40800px, 0px, 0px)" });

@@ -1,6 +1,15 @@
 import type { EmblaCarouselType, EmblaOptionsType } from "embla-carousel";
 import useEmblaCarousel from "embla-carousel-react";
-import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from "react";
+import {
+  type ReactNode,
+  type Ref,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
+import { afterNextPaint } from "@/core/platform/after-next-paint";
 
 /** Moves the pager by one page with the 500 ms ease-in-out animation; nothing at either end. */
 export type MonthPagerHandle = { next(): void; previous(): void };
@@ -55,7 +64,26 @@ export function MonthPager({
     containScroll: false,
     watchDrag: () => !isAnimating.current,
   }));
-  const [viewportRef, api] = useEmblaCarousel(options);
+  // The carousel starts after the first frame: it measures every slide as it starts, and the
+  // screen it opens on should not wait for that. Until then the track stands at the start page
+  // by itself, and steps taken meanwhile wait for it.
+  const [startCarousel, api] = useEmblaCarousel(options);
+  const viewport = useRef<HTMLElement>(null);
+  const track = useRef<HTMLDivElement>(null);
+  const waitingSteps = useRef(0);
+  useLayoutEffect(() => {
+    const start = options.startIndex ?? 0;
+    if (track.current) track.current.style.transform = `translate3d(${-start * 100}%, 0px, 0px)`;
+  }, [options]);
+  useEffect(() => {
+    let isMounted = true;
+    afterNextPaint(() => {
+      if (isMounted) startCarousel(viewport.current);
+    });
+    return () => {
+      isMounted = false;
+    };
+  }, [startCarousel]);
   const [settled, setSettled] = useState(page);
   const [target, setTarget] = useState(page);
   const targetRef = useRef(page);
@@ -141,6 +169,9 @@ export function MonthPager({
       if (remaining < 0.5 && !engine.dragHandler.pointerDown()) restRef.current(api);
     };
     api.on("select", onSelect).on("settle", onSettle).on("scroll", onScroll);
+    const steps = waitingSteps.current;
+    waitingSteps.current = 0;
+    if (steps !== 0) moveRef.current(api, targetRef.current + steps);
     return () => {
       api.off("select", onSelect).off("settle", onSettle).off("scroll", onScroll);
     };
@@ -156,22 +187,25 @@ export function MonthPager({
     moveTo(api, page);
   });
 
-  useImperativeHandle(ref, () => ({
-    next: () => api && moveTo(api, targetRef.current + 1),
-    previous: () => api && moveTo(api, targetRef.current - 1),
-  }));
+  const moveRef = useRef(moveTo);
+  moveRef.current = moveTo;
+  const step = (by: number) => {
+    if (api) moveTo(api, targetRef.current + by);
+    else waitingSteps.current += by;
+  };
+  useImperativeHandle(ref, () => ({ next: () => step(1), previous: () => step(-1) }));
 
   useEffect(() => () => animation.current?.cancel(), []);
 
   const isShown = (index: number) => Math.abs(index - settled) <= 1 || index === target;
   return (
     <section
-      ref={viewportRef}
+      ref={viewport}
       aria-roledescription="carousel"
       aria-label={label}
       style={{ overflow: "hidden", height: "100%" }}
     >
-      <div style={{ display: "flex", height: "100%", touchAction: "pan-y pinch-zoom" }}>
+      <div ref={track} style={{ display: "flex", height: "100%", touchAction: "pan-y pinch-zoom" }}>
         {Array.from({ length: count }, (_, index) => (
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: a slide is its page number
