@@ -85,6 +85,27 @@ test.describe("the monthly browser", () => {
     await page.mouse.up();
   });
 
+  test("a swipe to the right shows the month before, its first touch starting the pager", async ({
+    page,
+    context,
+  }) => {
+    await openBrowser(page);
+    await settleAnimations(page);
+    const box = await dayList(page).boundingBox();
+    if (!box) throw new Error("the day list has no box");
+    const y = box.y + box.height / 2;
+    const cdp = await context.newCDPSession(page);
+    const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number) =>
+      cdp.send("Input.dispatchTouchEvent", {
+        type,
+        touchPoints: type === "touchEnd" ? [] : [{ x, y }],
+      });
+    await touch("touchStart", 40);
+    for (let x = 60; x <= 360; x += 20) await touch("touchMove", x);
+    await touch("touchEnd", 360);
+    await expect(monthBar(page, monthsBefore(1))).toBeVisible();
+  });
+
   test("the arrows step one month each way and load with the day they land on", async ({
     page,
     standIn,

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { createRef, type Ref, useState } from "react";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import {
@@ -69,13 +69,6 @@ function renderPager(initialPage: number, pageCount?: number) {
 }
 
 const current = () => screen.getByText(/\(current\)/).textContent;
-/** The carousel starts after the first frame; started, it places the track in pixels. */
-async function carouselStarted() {
-  const track = screen.getByRole("region", { name: "Months" }).firstElementChild as HTMLElement;
-  await waitFor(() => expect(track.style.transform).toMatch(/^translate3d\(-?[\d.]+px,/));
-  // And the pager has been told.
-  await act(async () => {});
-}
 /** Lets the carousel's frame run, in which it settles. */
 const frames = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
@@ -151,26 +144,21 @@ describe("MonthPager's animated steps", () => {
     delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
   });
 
-  test("the first frame stands at the start page; steps taken before the carousel starts are taken after", async () => {
+  test("the track stands at the start page by itself until a touch or a step starts the carousel", async () => {
     const started = installWebAnimations();
-    const { settled, pager } = renderPager(100);
-    const track = screen.getByRole("region", { name: "Months" }).firstElementChild as HTMLElement;
+    renderPager(100);
+    const region = screen.getByRole("region", { name: "Months" });
+    const track = region.firstElementChild as HTMLElement;
     expect(track.style.transform).toBe("translate3d(-10000%, 0px, 0px)");
-    act(() => pager().next());
-    act(() => pager().next());
-    await waitFor(() => expect(started).toHaveLength(1));
-    expect(started[0]?.keyframes).toEqual([
-      { transform: "translate3d(-40000px, 0px, 0px)" },
-      { transform: "translate3d(-40800px, 0px, 0px)" },
-    ]);
-    await act(() => started[0]?.finish());
-    expect(settled.mock.calls).toEqual([[102]]);
+    fireEvent.pointerDown(region);
+    // Started, the carousel holds the same place in pixels.
+    expect(track.style.transform).toBe("translate3d(-40000px,0px,0px)");
+    expect(started).toEqual([]);
   });
 
   test("a step slides the track to the next page over 500 ms ease-in-out, then reports it", async () => {
     const started = installWebAnimations();
     const { settled, pager } = renderPager(100);
-    await carouselStarted();
     act(() => pager().next());
     expect(started.map((a) => [a.keyframes, a.options.duration, a.options.easing])).toEqual([
       [
@@ -194,7 +182,6 @@ describe("MonthPager's animated steps", () => {
   test("steps taken while one runs head further and report only where the pager rests", async () => {
     const started = installWebAnimations();
     const { settled, pager } = renderPager(100);
-    await carouselStarted();
     act(() => pager().next());
     act(() => pager().next());
     expect(started[1]?.keyframes.at(-1)).toEqual({ transform: "translate3d(-40800px, 0px, 0px)" });

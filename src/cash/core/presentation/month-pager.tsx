@@ -1,5 +1,4 @@
-import type { EmblaCarouselType, EmblaOptionsType } from "embla-carousel";
-import useEmblaCarousel from "embla-carousel-react";
+import EmblaCarousel, { type EmblaCarouselType, type EmblaOptionsType } from "embla-carousel";
 import {
   type ReactNode,
   type Ref,
@@ -9,7 +8,6 @@ import {
   useRef,
   useState,
 } from "react";
-import { afterNextPaint } from "@/core/platform/after-next-paint";
 
 /** Moves the pager by one page with the 500 ms ease-in-out animation; nothing at either end. */
 export type MonthPagerHandle = { next(): void; previous(): void };
@@ -64,26 +62,31 @@ export function MonthPager({
     containScroll: false,
     watchDrag: () => !isAnimating.current,
   }));
-  // The carousel starts after the first frame: it measures every slide as it starts, and the
-  // screen it opens on should not wait for that. Until then the track stands at the start page
-  // by itself, and steps taken meanwhile wait for it.
-  const [startCarousel, api] = useEmblaCarousel(options);
+  // The carousel starts when it is first needed (a touch, a step, a page the caller sets): it
+  // measures every slide as it starts, and a screen merely shown should not pay for that. Until
+  // then the track stands at the start page by itself.
   const viewport = useRef<HTMLElement>(null);
   const track = useRef<HTMLDivElement>(null);
-  const waitingSteps = useRef(0);
+  const carousel = useRef<EmblaCarouselType | undefined>(undefined);
+  const [api, setApi] = useState<EmblaCarouselType | undefined>(undefined);
+  const start = (): EmblaCarouselType | undefined => {
+    if (!carousel.current && viewport.current) {
+      carousel.current = EmblaCarousel(viewport.current, options);
+      setApi(carousel.current);
+    }
+    return carousel.current;
+  };
   useLayoutEffect(() => {
-    const start = options.startIndex ?? 0;
-    if (track.current) track.current.style.transform = `translate3d(${-start * 100}%, 0px, 0px)`;
+    const first = options.startIndex ?? 0;
+    if (track.current) track.current.style.transform = `translate3d(${-first * 100}%, 0px, 0px)`;
   }, [options]);
-  useEffect(() => {
-    let isMounted = true;
-    afterNextPaint(() => {
-      if (isMounted) startCarousel(viewport.current);
-    });
-    return () => {
-      isMounted = false;
-    };
-  }, [startCarousel]);
+  useEffect(
+    () => () => {
+      carousel.current?.destroy();
+      carousel.current = undefined;
+    },
+    [],
+  );
   const [settled, setSettled] = useState(page);
   const [target, setTarget] = useState(page);
   const targetRef = useRef(page);
@@ -169,9 +172,6 @@ export function MonthPager({
       if (remaining < 0.5 && !engine.dragHandler.pointerDown()) restRef.current(api);
     };
     api.on("select", onSelect).on("settle", onSettle).on("scroll", onScroll);
-    const steps = waitingSteps.current;
-    waitingSteps.current = 0;
-    if (steps !== 0) moveRef.current(api, targetRef.current + steps);
     return () => {
       api.off("select", onSelect).off("settle", onSettle).off("scroll", onScroll);
     };
@@ -180,18 +180,17 @@ export function MonthPager({
   // A page the caller sets (rather than one the pager reported) is moved to without a report.
   const callerPage = useRef(page);
   useEffect(() => {
-    if (!api || page === callerPage.current) return;
+    if (page === callerPage.current) return;
     callerPage.current = page;
     if (page === lastReported.current) return;
     lastReported.current = page;
-    moveTo(api, page);
+    const embla = start();
+    if (embla) moveTo(embla, page);
   });
 
-  const moveRef = useRef(moveTo);
-  moveRef.current = moveTo;
   const step = (by: number) => {
-    if (api) moveTo(api, targetRef.current + by);
-    else waitingSteps.current += by;
+    const embla = start();
+    if (embla) moveTo(embla, targetRef.current + by);
   };
   useImperativeHandle(ref, () => ({ next: () => step(1), previous: () => step(-1) }));
 
@@ -201,6 +200,8 @@ export function MonthPager({
   return (
     <section
       ref={viewport}
+      // Before the carousel's own listeners on this element hear the touch.
+      onPointerDownCapture={() => start()}
       aria-roledescription="carousel"
       aria-label={label}
       style={{ overflow: "hidden", height: "100%" }}
