@@ -47,11 +47,20 @@ export function readableOn(color: string, background: string, isDark: boolean): 
   if (getContrastRatio(color, background) >= targetContrast) return color;
   const hct = Hct.fromInt(argbFromHex(color));
   const step = isDark ? toneStep : -toneStep;
-  for (let tone = hct.tone + step; tone >= 0 && tone <= 100; tone += step) {
-    const text = hexFromArgb(Hct.from(hct.hue, hct.chroma, tone).toInt());
-    if (getContrastRatio(text, background) >= targetContrast) return text;
+  const atStep = (k: number) =>
+    hexFromArgb(Hct.from(hct.hue, hct.chroma, hct.tone + k * step).toInt());
+  const reads = (k: number) => getContrastRatio(atStep(k), background) >= targetContrast;
+  // Tone is lightness, so the contrast only grows step by step away from the page: the first
+  // step that reads is found by halving, not by trying each.
+  let last = Math.floor((isDark ? 100 - hct.tone : hct.tone) / toneStep);
+  if (last < 1 || !reads(last)) return isDark ? "#ffffff" : "#000000";
+  let first = 1;
+  while (first < last) {
+    const middle = (first + last) >>> 1;
+    if (reads(middle)) last = middle;
+    else first = middle + 1;
   }
-  return isDark ? "#ffffff" : "#000000";
+  return atStep(first);
 }
 
 // Worked out once per scheme, backdrop and status: a month's rows would otherwise redo the search.
