@@ -350,19 +350,30 @@ test.describe("the image preview", () => {
     await page.evaluate(() => {
       const seen: Record<string, string> = {};
       (window as unknown as { flightNames: Record<string, string> }).flightNames = seen;
+      const note = (element: HTMLElement, name: string) => {
+        const end = element.closest("[data-testid='network-image-preview-page']") ? "to" : "from";
+        seen[end] ??= name;
+      };
       const look = () => {
         for (const element of document.querySelectorAll<HTMLElement>("img")) {
           const name = element.style.viewTransitionName;
-          if (!name) continue;
-          const end = element.closest("[data-testid='network-image-preview-page']") ? "to" : "from";
-          seen[end] ??= name;
+          if (name) note(element, name);
         }
         if (!(seen.from && seen.to)) requestAnimationFrame(look);
       };
-      new MutationObserver(look).observe(document.body, {
+      // A name set and taken off again before the observer is told still shows in the record of
+      // its removal, as the style it replaced.
+      new MutationObserver((records) => {
+        for (const { target, oldValue } of records) {
+          const name = /view-transition-name:\s*([^;]+)/.exec(oldValue ?? "")?.[1]?.trim();
+          if (name && target instanceof HTMLImageElement && target.isConnected) note(target, name);
+        }
+        look();
+      }).observe(document.body, {
         subtree: true,
         attributes: true,
         attributeFilter: ["style"],
+        attributeOldValue: true,
         childList: true,
       });
       look();
