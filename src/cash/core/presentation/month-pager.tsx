@@ -68,12 +68,9 @@ export function MonthPager({
   const viewport = useRef<HTMLElement>(null);
   const track = useRef<HTMLDivElement>(null);
   const carousel = useRef<EmblaCarouselType | undefined>(undefined);
-  const [api, setApi] = useState<EmblaCarouselType | undefined>(undefined);
   const start = (): EmblaCarouselType | undefined => {
-    if (!carousel.current && viewport.current) {
-      carousel.current = EmblaCarousel(viewport.current, options);
-      setApi(carousel.current);
-    }
+    if (!carousel.current && viewport.current)
+      carousel.current = listenTo(EmblaCarousel(viewport.current, options));
     return carousel.current;
   };
   useLayoutEffect(() => {
@@ -121,6 +118,23 @@ export function MonthPager({
   const restRef = useRef(rest);
   restRef.current = rest;
 
+  // Its listeners go with it when it is destroyed.
+  const listenTo = (embla: EmblaCarouselType) => {
+    embla.on("select", () => {
+      targetRef.current = embla.selectedScrollSnap();
+      setTarget(targetRef.current);
+    });
+    embla.on("settle", () => restRef.current(embla));
+    // The carousel's own settle trails the visible motion by about a second; a glide within
+    // half a pixel of its snap, with the finger lifted, has come to rest for the eye.
+    embla.on("scroll", () => {
+      const engine = embla.internalEngine();
+      const remaining = Math.abs(engine.target.get() - engine.location.get());
+      if (remaining < 0.5 && !engine.dragHandler.pointerDown()) restRef.current(embla);
+    });
+    return embla;
+  };
+
   const jumpTo = (embla: EmblaCarouselType, destination: number) => {
     isJumping.current = true;
     embla.scrollTo(destination, true);
@@ -156,26 +170,6 @@ export function MonthPager({
       () => {},
     );
   };
-
-  useEffect(() => {
-    if (!api) return;
-    const onSelect = () => {
-      targetRef.current = api.selectedScrollSnap();
-      setTarget(targetRef.current);
-    };
-    const onSettle = () => restRef.current(api);
-    // The carousel's own settle trails the visible motion by about a second; a glide within
-    // half a pixel of its snap, with the finger lifted, has come to rest for the eye.
-    const onScroll = () => {
-      const engine = api.internalEngine();
-      const remaining = Math.abs(engine.target.get() - engine.location.get());
-      if (remaining < 0.5 && !engine.dragHandler.pointerDown()) restRef.current(api);
-    };
-    api.on("select", onSelect).on("settle", onSettle).on("scroll", onScroll);
-    return () => {
-      api.off("select", onSelect).off("settle", onSettle).off("scroll", onScroll);
-    };
-  }, [api]);
 
   // A page the caller sets (rather than one the pager reported) is moved to without a report.
   const callerPage = useRef(page);
