@@ -19,7 +19,7 @@ const TYPES: Record<string, string> = {
 const pageOf = (name: string, hasStyles: boolean) => `<!doctype html><html lang="en">
 <meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Photos</title>${hasStyles ? `<link rel="stylesheet" href="/${name}.css">` : ""}
-<script type="module" src="/${name}.js"></script><main></main>`;
+<script type="module" src="/${name}.js"></script><main><h1>Photos</h1></main>`;
 
 /** A page's script and the compression worker, bundled as the app's modules are. */
 async function bundle(entry: string): Promise<Map<string, Uint8Array>> {
