@@ -25,8 +25,8 @@ function todayText(): string {
 }
 
 /** A new request of the demo user dated today, saved on the stand-in; answers its number. */
-async function savedToday(appUrl: string): Promise<string> {
-  const info = infoJson({ RequestOn: todayText(), RequestAmount: "1500" });
+async function savedToday(appUrl: string, amount = "1500"): Promise<string> {
+  const info = infoJson({ RequestOn: todayText(), RequestAmount: amount });
   return String(await callService(appUrl, "Save_CashRequest", [["info", info]]));
 }
 
@@ -123,6 +123,31 @@ test.describe("the month total", () => {
       await saveScreen(page, `${theme}-month-total`);
       await expectAccessible(page);
     }
+  });
+
+  test("a long amount wraps between its digit groups, never inside one", async ({
+    page,
+    appUrl,
+  }) => {
+    await savedToday(appUrl, "2016946374");
+    await openBrowser(page);
+    await expect(monthTotal(page)).toContainText(/New2,0\d\d,\d{3},\d{3} MMK/);
+    // Per amount: how many lines it takes, and the most lines any one of its groups takes.
+    const lines = await monthTotal(page)
+      .locator(".amount-value")
+      .evaluateAll((values) =>
+        values.map((value) => {
+          const linesOf = (node: Node) => {
+            const range = document.createRange();
+            range.selectNodeContents(node);
+            return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+          };
+          const groups = [...value.childNodes].filter((node) => node.nodeType === Node.TEXT_NODE);
+          return { amount: linesOf(value), group: Math.max(...groups.map(linesOf)) };
+        }),
+      );
+    expect(lines.some(({ amount }) => amount > 1)).toBe(true);
+    expect(lines.every(({ group }) => group === 1)).toBe(true);
   });
 });
 

@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { themedRule, useThemedClass } from "@/core/presentation/themed-class";
 
 type AmountRichTextProps = {
@@ -18,11 +19,27 @@ const amountRule = themedRule((theme) => ({
   },
 }));
 
+/**
+ * The amount with a break opportunity after each thousands comma: a narrow column wraps a long
+ * amount between its digit groups, never inside one ("716,992,3" over "58").
+ */
+function withGroupBreaks(amount: string): ReactNode[] {
+  const parts: ReactNode[] = [];
+  let groupStart = 0;
+  for (let comma = amount.indexOf(","); comma !== -1; comma = amount.indexOf(",", groupStart)) {
+    parts.push(amount.slice(groupStart, comma + 1), <wbr key={comma} />);
+    groupStart = comma + 1;
+  }
+  parts.push(amount.slice(groupStart));
+  return parts;
+}
+
 /** An amount followed by its currency, "1,500 MMK", the currency small and in tertiary. */
 export function AmountRichText({ amount, textAlign = "start" }: AmountRichTextProps) {
   return (
     <span className={useThemedClass(amountRule)} style={{ textAlign }}>
-      <span className="amount-value">{amount}</span> <span className="amount-currency">MMK</span>
+      <span className="amount-value">{withGroupBreaks(amount)}</span>{" "}
+      <span className="amount-currency">MMK</span>
     </span>
   );
 }
