@@ -1,7 +1,7 @@
 import type { DevicePlatform } from "@/core/domain/device-platform";
 import type { JsonRecordReader } from "@/core/domain/json-reader";
 import type { Read } from "@/core/domain/read";
-import { Result } from "@/core/domain/result";
+import type { Result } from "@/core/domain/result";
 import type { HttpClient } from "@/core/infrastructure/http/http-client";
 import { monthOf, type ReadCopyStore } from "@/core/platform/read-copy-store";
 import { appSettings } from "@/core/shared/config/app-settings";
@@ -9,7 +9,7 @@ import { readThrough } from "./read-through";
 import {
   type FormFields,
   Payload,
-  readDecodedReply,
+  readKeptReply,
   soapCall,
   type UploadProgressListener,
 } from "./soap-call";
@@ -321,6 +321,6 @@ export function readOperation<A extends Arguments, T>(
         shouldMaskErrors: operation.masksErrors,
         onReplyText,
       }),
-    replay: (json) => Result.withData(payload.typeName, readDecodedReply(json, payload)),
+    replay: (text) => readKeptReply(text, payload),
   });
 }

@@ -31,9 +31,9 @@ function copiesOf(kept: Record<string, string>) {
   return { copies, log };
 }
 
-/** Reads a decoded reply `{ "data": [...] }`; anything else is unreadable. */
-const replay = (json: unknown): Result<string[]> => {
-  const data = (json as { data?: unknown }).data;
+/** Reads a reply's text `{ "data": [...] }`; anything else is unreadable. */
+const replay = (text: string): Result<string[]> => {
+  const data = (JSON.parse(text) as { data?: unknown }).data;
   if (!Array.isArray(data)) throw new TypeError("no data");
   return Result.withData("List<String>", data.map(String));
 };
@@ -72,23 +72,50 @@ describe("a read through the user's copies", () => {
       key: "again",
       month: "2026-06",
       fetch: () => new Promise(() => {}),
-      replay: (json) => {
+      replay: (text) => {
         replays++;
-        return replay(json);
+        return replay(text);
       },
     });
     expect(copy instanceof Promise ? undefined : copy?.value).toBe(replied);
     expect(replays).toBe(0);
   });
 
-  test.each([
-    ["not JSON", "{"],
-    ["JSON that no longer reads", '{"rows":[]}'],
-  ])("a copy that is %s is dropped and answers no copy", async (_, text) => {
+  test("a copy read between frames answers once read, and is not read again in this run", async () => {
+    const { copies } = copiesOf({ long: '{"data":["kept"]}' });
+    let replays = 0;
+    const readLong = () =>
+      readThrough<string[]>(copies, {
+        key: "long",
+        month: "2026-06",
+        fetch: () => new Promise(() => {}),
+        replay: async (text) => {
+          replays++;
+          return replay(text);
+        },
+      }).copy;
+    const first = readLong();
+    expect(first).toBeInstanceOf(Promise);
+    const value = (await first)?.value;
+    expect(String(value)).toBe("Result<List<String>>.withData(data: [kept])");
+    const again = readLong();
+    expect(again instanceof Promise ? undefined : again?.value).toBe(value);
+    expect(replays).toBe(1);
+  });
+
+  test.each<[string, string, (text: string) => Result<string[]> | Promise<Result<string[]>>]>([
+    ["not JSON", "{", replay],
+    ["JSON that no longer reads", '{"rows":[]}', replay],
+    ["long, and no longer reads", '{"rows":[]}', async (text) => replay(text)],
+  ])("a copy that is %s is dropped and answers no copy", async (_, text, replayOf) => {
     const { copies, log } = copiesOf({ k: text });
-    const { copy, reply } = read(copies, () => new Promise(() => {}));
-    expect(copy).toBeUndefined();
-    void reply;
+    const { copy } = readThrough(copies, {
+      key: "k",
+      month: "2026-06",
+      fetch: () => new Promise(() => {}),
+      replay: replayOf,
+    });
+    expect(await copy).toBeUndefined();
     expect(log).toEqual(["drop k"]);
   });
 

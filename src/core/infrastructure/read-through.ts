@@ -10,16 +10,17 @@ export type ReadThrough<T> = {
   readonly month: string;
   /** The server's call; it hands over the JSON text of a reply that succeeded. */
   readonly fetch: (onReplyText: (text: string) => void) => Promise<Result<T>>;
-  /** Reads a kept decoded reply as a fresh one is read. */
-  readonly replay: (json: unknown) => Result<T>;
+  /** Reads a kept reply's JSON text as a fresh reply is read: a long one between frames. */
+  readonly replay: (text: string) => Result<T> | Promise<Result<T>>;
 };
 
 /** Replies read in this run, by read, with the text they were read from. */
 const readReplies = new Map<string, { readonly text: string; readonly value: unknown }>();
 const READ_REPLIES = 8;
 
-// A copy written in this run is the text of a reply already read: its reading is taken again
-// instead of being done twice (a month of thousands of requests takes long to read).
+// A copy written in this run is the text of a reply already read, and a copy read once is read:
+// its reading is taken again instead of being done twice (a month of thousands of requests takes
+// long to read).
 function rememberRead(key: string, text: string, value: unknown): void {
   readReplies.delete(key);
   readReplies.set(key, { text, value });
@@ -38,16 +39,26 @@ export function readThrough<T>(
   copies: ReadCopyStore,
   { key, month, fetch, replay }: ReadThrough<T>,
 ): Read<Result<T>> {
-  const fromStored = (stored: StoredCopy | undefined): Copy<Result<T>> | undefined => {
+  const fromStored = (
+    stored: StoredCopy | undefined,
+  ): Copy<Result<T>> | Promise<Copy<Result<T>> | undefined> | undefined => {
     if (stored === undefined) return undefined;
-    try {
-      const known = readReplies.get(key);
-      const value =
-        known?.text === stored.text ? (known.value as Result<T>) : replay(JSON.parse(stored.text));
-      return { value, takenAt: stored.takenAt, isBehindWrite: stored.isBehindWrite };
-    } catch {
+    const { text, takenAt, isBehindWrite } = stored;
+    const known = readReplies.get(key);
+    if (known?.text === text) return { value: known.value as Result<T>, takenAt, isBehindWrite };
+    const kept = (value: Result<T>) => {
+      rememberRead(key, text, value);
+      return { value, takenAt, isBehindWrite };
+    };
+    const dropped = () => {
       void copies.drop(key);
       return undefined;
+    };
+    try {
+      const replayed = replay(text);
+      return replayed instanceof Promise ? replayed.then(kept, dropped) : kept(replayed);
+    } catch {
+      return dropped();
     }
   };
   const inMemory = copies.peek(key);

@@ -1,11 +1,11 @@
 import { nextTask } from "@/core/platform/next-task";
 import { workerTasks } from "@/core/platform/worker-tasks";
-import { type LongList, sliceReplyBody } from "./reply-slicing";
+import { type LongList, takeReplyApart } from "./reply-slicing";
 
-/** Takes a large reply body apart off the main thread. */
+/** Takes a long reply apart off the main thread. */
 export const sliceReply = workerTasks(
   () => new Worker(new URL("./reply-slicing.worker.ts", import.meta.url), { type: "module" }),
-  sliceReplyBody,
+  takeReplyApart,
 );
 
 /** The reply's data put back together from its pieces, a run of a long list per task. */

@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { replyJson, replyXml, xmlEnvelope } from "../../../simulator/protocol/soap-envelope";
 import { joinedData } from "./reply-slicer";
-import { RUN_LENGTH, sliceReplyBody } from "./reply-slicing";
+import { RUN_LENGTH, takeReplyApart } from "./reply-slicing";
 
 const ok = { code: "0", message: "Success" };
 const asSent = (text: string) => ({ bytes: new TextEncoder().encode(text), charset: "utf-8" });
@@ -29,7 +29,7 @@ describe("a reply taken apart and put back together", () => {
       JSON.parse(`{"__proto__":${JSON.stringify(rows(RUN_LENGTH + 1))}}`),
     ],
   ])("%s is the data sent", async (_, data) => {
-    const pieces = sliceReplyBody(asSent(replyXml(ok, data)));
+    const pieces = takeReplyApart(asSent(replyXml(ok, data)));
     expect(pieces.text).toBe(replyJson(ok, data));
     if (pieces.data === undefined) throw new Error("not taken apart");
     expect(JSON.parse(pieces.info)).toEqual({ Code: "0", Message: "Success" });
@@ -56,12 +56,12 @@ describe("a reply taken apart and put back together", () => {
     ["a reply that is a list", xmlEnvelope("[]")],
     ["a reply that is not JSON", "<string>Service unavailable</string>"],
   ])("%s is left whole, as its text", (_, body) => {
-    expect(sliceReplyBody(asSent(body))).toEqual({
+    expect(takeReplyApart(asSent(body))).toEqual({
       text: body.replace(/^[\s\S]*?<string[^>]*>|<\/string>\s*$/g, ""),
     });
   });
 
   test("a document for the XML parser has no text yet", () => {
-    expect(sliceReplyBody(asSent("<string><a>[]</a></string>"))).toEqual({ text: undefined });
+    expect(takeReplyApart(asSent("<string><a>[]</a></string>"))).toEqual({ text: undefined });
   });
 });

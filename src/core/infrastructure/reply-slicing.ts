@@ -30,6 +30,9 @@ export type ReplyBody = {
   readonly charset: string | undefined;
 };
 
+/** A reply as it came (its body), or as the device kept it (its JSON text). */
+export type ReplySource = ReplyBody | { readonly keptText: string };
+
 /** The body's text in its charset; UTF-8 when it names none, or one this browser lacks. */
 export function bodyText({ bytes, charset = "utf-8" }: ReplyBody): string {
   let decoder: TextDecoder;
@@ -41,9 +44,9 @@ export function bodyText({ bytes, charset = "utf-8" }: ReplyBody): string {
   return decoder.decode(bytes);
 }
 
-/** Takes a reply body apart; never throws: what does not fit is left whole, to fail as it would. */
-export function sliceReplyBody(body: ReplyBody): ReplyPieces {
-  const text = unwrapXmlString(bodyText(body));
+/** Takes a reply apart; never throws: what does not fit is left whole, to fail as it would. */
+export function takeReplyApart(source: ReplySource): ReplyPieces {
+  const text = "keptText" in source ? source.keptText : unwrapXmlString(bodyText(source));
   if (text === undefined) return { text };
   try {
     const reply: unknown = JSON.parse(text);

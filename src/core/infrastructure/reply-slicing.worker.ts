@@ -1,4 +1,4 @@
 import { answerTasks } from "@/core/platform/worker-tasks";
-import { sliceReplyBody } from "./reply-slicing";
+import { takeReplyApart } from "./reply-slicing";
 
-answerTasks(sliceReplyBody);
+answerTasks(takeReplyApart);

@@ -20,7 +20,7 @@ import {
 } from "../../../simulator/protocol/soap-envelope";
 import { httpStatusOfEscapedError } from "./escaped-error";
 import { SoapApiException } from "./soap-api-exception";
-import { Payload, type SoapCallOptions, soapCall } from "./soap-call";
+import { Payload, readKeptReply, type SoapCallOptions, soapCall } from "./soap-call";
 
 class ItemDto extends defineRecord("ItemDto", { id: json.text("id"), name: json.text("name") }) {}
 
@@ -161,6 +161,16 @@ describe("a successful reply", () => {
       });
       expect(names(result)).toEqual(items.map((item) => item.name));
       expect(texts).toEqual([replyJson(ok, items)]);
+    });
+
+    test("its kept text reads as the reply did, between frames; a short one at once", async () => {
+      const kept = readKeptReply(replyJson(ok, items), Payload.array(ItemDto));
+      expect(kept).toBeInstanceOf(Promise);
+      expect(names(await kept)).toEqual(items.map((item) => item.name));
+      const short = readKeptReply(replyJson(ok, items.slice(0, 2)), Payload.array(ItemDto));
+      expect(short instanceof Promise ? [] : names(short)).toEqual(
+        items.slice(0, 2).map((item) => item.name),
+      );
     });
 
     test.each([

@@ -12,7 +12,7 @@ import { xmlBodyText } from "@/core/infrastructure/xml/xml-body-decoder";
 import { runInSlices } from "@/core/platform/run-in-slices";
 import { rememberReplyStatus } from "./escaped-error";
 import { nextDecode } from "./next-decode";
-import { bodyText, type ReplyBody } from "./reply-slicing";
+import { bodyText, type ReplyBody, type ReplySource } from "./reply-slicing";
 import { ResponseInfoDto } from "./response-info-dto";
 import { SoapApiException } from "./soap-api-exception";
 
@@ -83,8 +83,9 @@ export type SoapCallOptions = {
   readonly onReplyText?: (text: string) => void;
 };
 
-// A body this long (a list of some hundred requests) is decoded and taken apart off the main
-// thread, and its long lists read in runs, so no single task holds up the screen for long.
+// A body (or a kept reply's text) this long, a list of some hundred requests, is decoded and
+// taken apart off the main thread, and its long lists read in runs, so no single task holds up
+// the screen for long.
 const SLICED_BODY_LENGTH = 64 * 1024;
 
 const maskedError = () => new SoapApiException(-1, "Something went wrong!");
@@ -141,19 +142,12 @@ async function readReply<T>(
     const body: ReplyBody = { bytes, charset: charsetOf(reply.headers["content-type"]) };
     let text: string | undefined;
     if (bytes.byteLength >= SLICED_BODY_LENGTH) {
-      // Loaded with the first long reply: Login never needs it.
-      const { joinedData, sliceReply } = await import("./reply-slicer");
-      const pieces = await sliceReply(body);
-      if (pieces.data !== undefined) {
-        const info = checkInfo({ ResponseInfo: pieces.info });
-        const decoded = await joinedData(pieces.data, pieces.longLists);
-        const data = payload.readInSteps
-          ? await runInSlices(payload.readInSteps(() => decoded))
-          : payload.read(() => decoded, info);
-        onReplyText?.(pieces.text);
-        return data;
+      const long = await readInPieces(body, payload);
+      if (long.read) {
+        onReplyText?.(long.text);
+        return long.read.data;
       }
-      text = pieces.text;
+      text = long.text;
     }
     text ??= await xmlBodyText(bodyText(body));
     const data = readDecodedReply(JSON.parse(text), payload);
@@ -163,6 +157,27 @@ async function readReply<T>(
     rememberReplyStatus(error, reply.status);
     throw error;
   }
+}
+
+type LongRead<T> =
+  | { readonly text: string; readonly read: { readonly data: T } }
+  | { readonly text: string | undefined; readonly read?: undefined };
+
+/**
+ * A long reply taken apart off the main thread and its data read in slices, with the reply's JSON
+ * text; only the text when it has to be decoded whole.
+ */
+async function readInPieces<T>(source: ReplySource, payload: Payload<T>): Promise<LongRead<T>> {
+  // Loaded with the first long reply: Login never needs it.
+  const { joinedData, sliceReply } = await import("./reply-slicer");
+  const pieces = await sliceReply(source);
+  if (pieces.data === undefined) return { text: pieces.text };
+  const info = checkInfo({ ResponseInfo: pieces.info });
+  const decoded = await joinedData(pieces.data, pieces.longLists);
+  const data = payload.readInSteps
+    ? await runInSlices(payload.readInSteps(() => decoded))
+    : payload.read(() => decoded, info);
+  return { text: pieces.text, read: { data } };
 }
 
 /** The charset a Content-Type names, if any. */
@@ -178,10 +193,25 @@ function checkInfo(json: unknown): ResponseInfoDto {
   return info;
 }
 
-/** The data of a decoded reply (one just received, or one kept on the device). */
-export function readDecodedReply<T>(json: unknown, payload: Payload<T>): T {
+function readDecodedReply<T>(json: unknown, payload: Payload<T>): T {
   const info = checkInfo(json);
   return payload.read(() => nextDecode(json, responseData), info);
+}
+
+/**
+ * The data of a reply the device kept as its JSON text, read as it was when it came: at once, or
+ * when long, off the main thread and in slices. Fails as the reply would have.
+ */
+export function readKeptReply<T>(
+  text: string,
+  payload: Payload<T>,
+): Result<T> | Promise<Result<T>> {
+  const withData = (data: T) => Result.withData(payload.typeName, data);
+  if (text.length < SLICED_BODY_LENGTH)
+    return withData(readDecodedReply(JSON.parse(text), payload));
+  return readInPieces({ keptText: text }, payload).then((long) =>
+    withData(long.read ? long.read.data : readDecodedReply(JSON.parse(text), payload)),
+  );
 }
 
 function decimalInteger(text: string): number | undefined {
