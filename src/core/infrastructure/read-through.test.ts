@@ -109,7 +109,7 @@ describe("a read through the user's copies", () => {
     ["long, and no longer reads", '{"rows":[]}', async (text) => replay(text)],
   ])("a copy that is %s is dropped and answers no copy", async (_, text, replayOf) => {
     const { copies, log } = copiesOf({ k: text });
-    const { copy } = readThrough(copies, {
+    const { copy } = readThrough<string[]>(copies, {
       key: "k",
       month: "2026-06",
       fetch: () => new Promise(() => {}),
