@@ -97,3 +97,21 @@ test.describe("signed out, a typed signed-in path", () => {
     });
   }
 });
+
+test.describe("Home, on a network that drops", () => {
+  // Scripts from the network only: the service worker would answer them from its cache.
+  test.use({ serviceWorkers: "block" });
+
+  test("the month browser's code loads while Home is read: the first tap needs no download", async ({
+    page,
+  }) => {
+    const browserCode = page.waitForResponse((response) =>
+      /\/assets\/cash-request-list-page-[^/]*\.js$/.test(response.url()),
+    );
+    await signIn(page);
+    await browserCode;
+    await page.route("**/assets/*.js", (route) => route.abort());
+    await page.getByRole("button", { name: "Cash Request" }).click();
+    await expect(page.getByLabel(/^Cash requests of /)).toBeVisible();
+  });
+});

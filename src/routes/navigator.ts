@@ -8,6 +8,8 @@ export type Navigator = {
   push(route: AppRoute): Promise<void>;
   replace(route: AppRoute): Promise<void>;
   pop(): Promise<void>;
+  /** Loads a screen's code ahead of a push that is likely, so the push waits for no download. */
+  preload(route: AppRoute): void;
   /**
    * The history entry the router stands at now. It moves with Back at once, before the screen
    * that was left is taken off (a page transition may keep it drawn a while longer).

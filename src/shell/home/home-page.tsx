@@ -1,8 +1,10 @@
 import Box from "@mui/material/Box";
 import { useStore } from "jotai";
+import { useEffect } from "react";
 import { useAppUpdateCheck } from "@/app-update/app-update-public";
 import { useSignOut } from "@/auth/auth-public";
 import { resetMonthBrowser, useUpdatedThisMonth } from "@/cash/cash-request/cash-request-public";
+import { afterNextPaint } from "@/core/platform/after-next-paint";
 import { brandImage } from "@/core/presentation/brand/brand-image";
 import { HomeMenuItem } from "@/core/presentation/brand/home-menu-item";
 import { VtrLogoWithName } from "@/core/presentation/brand/vtr-logo-with-name";
@@ -20,6 +22,9 @@ export function HomePage() {
   const height = useMqHeight();
   useAppUpdateCheck();
   const updated = useUpdatedThisMonth();
+  // Home leads to the month browser most: its code comes while Home is read, so the first tap
+  // waits for no download on a slow network.
+  useEffect(() => afterNextPaint(() => router.preload(CashRequestListRoute)), [router]);
   return (
     <Box
       component="main"
