@@ -5,6 +5,11 @@ type AmountRichTextProps = {
   /** The amount as shown, "1,500". */
   amount: string;
   textAlign?: "start" | "end";
+  /**
+   * Lets a narrow column wrap the amount between its digit groups. A day row, flung through by
+   * the hundred, goes without: its amount has the rest of its line.
+   */
+  breaksBetweenGroups?: boolean;
 };
 
 // One rule for the three spans: long lists render it once per row.
@@ -35,10 +40,14 @@ function withGroupBreaks(amount: string): ReactNode[] {
 }
 
 /** An amount followed by its currency, "1,500 MMK", the currency small and in tertiary. */
-export function AmountRichText({ amount, textAlign = "start" }: AmountRichTextProps) {
+export function AmountRichText({
+  amount,
+  textAlign = "start",
+  breaksBetweenGroups = true,
+}: AmountRichTextProps) {
   return (
     <span className={useThemedClass(amountRule)} style={{ textAlign }}>
-      <span className="amount-value">{withGroupBreaks(amount)}</span>{" "}
+      <span className="amount-value">{breaksBetweenGroups ? withGroupBreaks(amount) : amount}</span>{" "}
       <span className="amount-currency">MMK</span>
     </span>
   );

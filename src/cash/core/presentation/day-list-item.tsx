@@ -72,7 +72,7 @@ export function DayListItem({
         <span className="day-list-item-number">{number}</span>
         {isUpdated && <UpdatedMark />}
         <span className="day-list-item-amount">
-          <AmountRichText amount={amount} textAlign="end" />
+          <AmountRichText amount={amount} textAlign="end" breaksBetweenGroups={false} />
         </span>
       </span>
       <StatusBadge
