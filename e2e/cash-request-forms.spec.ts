@@ -8,6 +8,7 @@ import {
   pressOk,
   saveScreen,
   screen,
+  settleAnimations,
   signIn,
   THEMES,
   test,
@@ -173,6 +174,10 @@ test.describe("the edit form", () => {
     await openNewForm(page);
     await fill(page, "Edit me", "2500");
     await saveButton(page).click();
+    // The form moves on to the edit page under the dialog: a tap during that page move lands on
+    // the transition's snapshot (it was lost on a busy machine).
+    await expect(dialogNamed(page, "Add New Cash Request")).toBeVisible();
+    await settleAnimations(page);
     await pressOk(dialogNamed(page, "Add New Cash Request"));
     await expect(screen(page, "edit-cash-request-page")).toBeVisible();
     await expect(field(page, "Amount")).toHaveValue("2,500");
