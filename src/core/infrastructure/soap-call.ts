@@ -207,10 +207,10 @@ export function readKeptReply<T>(
   payload: Payload<T>,
 ): Result<T> | Promise<Result<T>> {
   const withData = (data: T) => Result.withData(payload.typeName, data);
-  if (text.length < SLICED_BODY_LENGTH)
-    return withData(readDecodedReply(JSON.parse(text), payload));
+  const whole = () => withData(readDecodedReply(JSON.parse(text), payload));
+  if (text.length < SLICED_BODY_LENGTH) return whole();
   return readInPieces({ keptText: text }, payload).then((long) =>
-    withData(long.read ? long.read.data : readDecodedReply(JSON.parse(text), payload)),
+    long.read ? withData(long.read.data) : whole(),
   );
 }
 
