@@ -1,4 +1,5 @@
 import { expect, type Page } from "@playwright/test";
+import { expectAccessible } from "./support/accessibility";
 import type { PhotoSpec } from "./support/image-fixtures";
 import { labCall, test } from "./support/image-lab";
 import type { PreparedFacts } from "./support/image-page";
@@ -37,6 +38,11 @@ function expectCompressedJpeg(facts: PreparedFacts): asserts facts is PreparedFa
   expect(facts.header.slice(0, 3)).toEqual(JPEG_START);
   expect(facts.size).toBeLessThanOrEqual(MAX);
 }
+
+// The lab page every test works in passes axe as it opens.
+test.beforeEach(async ({ lab }) => {
+  await expectAccessible(lab);
+});
 
 const isRed = ([r, g, b]: number[]) => (r ?? 0) > 200 && (g ?? 255) < 60 && (b ?? 255) < 60;
 

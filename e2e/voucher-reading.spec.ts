@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from "@playwright/test";
+import { expectAccessible } from "./support/accessibility";
 import { openReceiptLab, receiptCall, startReceiptLab } from "./support/receipt-lab";
 
 const RECEIPTS = 40;
@@ -15,6 +16,7 @@ const test = base.extend<{ lab: Page }, { labOrigin: string }>({
   ],
   lab: async ({ page, labOrigin }, use) => {
     await openReceiptLab(page, labOrigin);
+    await expectAccessible(page);
     await use(page);
   },
 });

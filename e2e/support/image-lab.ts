@@ -1,5 +1,4 @@
 import { test as base, expect, type Page } from "@playwright/test";
-import { expectAccessible } from "./accessibility";
 import type { ImageLab } from "./image-page";
 import { startImagePageServer } from "./image-page-server";
 
@@ -38,7 +37,6 @@ export const test = base.extend<{ lab: Page }, { labOrigin: string }>({
     });
     await page.goto(labOrigin);
     await page.waitForFunction("'imageLab' in window");
-    await expectAccessible(page);
     await use(page);
     expect(errors).toEqual([]);
   },

@@ -1,7 +1,6 @@
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { ocrAssetFiles } from "../../scripts/ocr-assets";
-import { expectAccessible } from "./accessibility";
 import { type ImagePageServer, startImagePageServer } from "./image-page-server";
 import type { ReceiptLab } from "./receipt-page";
 
@@ -16,7 +15,6 @@ export const startReceiptLab = (): Promise<ImagePageServer> =>
 export async function openReceiptLab(page: Page, origin: string): Promise<void> {
   await page.goto(origin);
   await page.waitForFunction("'receiptLab' in window");
-  await expectAccessible(page);
 }
 
 /** Calls a method of the receipt page in the browser and answers its result. */
